@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every host, store identifier and key is a deployment setting. The defaults point at the local
+// API (server/), which serves each host under its own path prefix on one loopback origin.
+const LOCAL = process.env.MORLIXA_LOCAL_API || 'http://127.0.0.1:6060';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function readSettings() {
+  return {
+    devApiRoot: setting('MORLIXA_DEV_API_ROOT', `${LOCAL}/dev`),
+    prodApiRoot: setting('MORLIXA_PROD_API_ROOT', `${LOCAL}/prod`),
+    servicesRoot: setting('MORLIXA_SERVICES_ROOT', `${LOCAL}/services`),
+    webRoot: setting('MORLIXA_WEB_ROOT', `${LOCAL}/web`),
+    storageRoot: setting('MORLIXA_STORAGE_ROOT', `${LOCAL}/storage`),
+    oldApiRoot: setting('MORLIXA_OLD_API_ROOT', `${LOCAL}/old/`),
+    localDevServer: setting('MORLIXA_LOCAL_DEV_SERVER', 'http://localhost:6060'),
+    makerSite: setting('MORLIXA_MAKER_SITE', '127.0.0.1'),
+    // Root of the place-search and geocoding service (the vendor's maps API root in production).
+    mapsApiRoot: setting('MORLIXA_MAPS_API_ROOT', `${LOCAL}/maps`),
+    webLinkPrefix: setting('MORLIXA_WEB_LINK_PREFIX', `${LOCAL}/web`),
+    appStoreId: setting('MORLIXA_APP_STORE_ID', ''),
+    androidPackage: setting('MORLIXA_ANDROID_PACKAGE', 'com.morlixa.app'),
+    placeSearchKey: setting('MORLIXA_PLACE_SEARCH_KEY', ''),
+    imageAuthorization: setting('MORLIXA_IMAGE_AUTHORIZATION', ''),
+    storeLatestVersion: setting('MORLIXA_STORE_LATEST_VERSION', ''),
+    keys: {
+      access_token: setting('MORLIXA_MAP_ACCESS_TOKEN', ''),
+      sk_token: setting('MORLIXA_MAP_SECRET_TOKEN', ''),
+      GOOGLE_API_KEY: setting('MORLIXA_GOOGLE_API_KEY', ''),
+    } as Record<string, string>,
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  return {
+    ...config,
+    name: 'Morlixa',
+    slug: 'morlixa',
+    version: '7.11.0',
+    scheme: 'morlixa',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ios: { bundleIdentifier: settings.androidPackage, supportsTablet: false },
+    android: { package: settings.androidPackage },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-font', 'expo-secure-store'],
+    extra: { settings },
+  };
+};

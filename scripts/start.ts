@@ -1,0 +1,50 @@
+// `npm start`: the local API with its sample data and the web build, both on loopback.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { serveWeb } from './webServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const API_PORT = Number(process.env.PORT ?? 6060);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
+
+function exportWeb(): void {
+  process.stdout.write('Building the web app…\n');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write('The web build failed.\n');
+    process.exit(result.status ?? 1);
+  }
+}
+
+async function main() {
+  exportWeb();
+  const api = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(API_PORT) },
+    stdio: 'inherit',
+  });
+  api.on('exit', (code) => {
+    process.stderr.write(`The local API stopped (exit code ${code}).\n`);
+    process.exit(code ?? 1);
+  });
+  await serveWeb(path.join(ROOT, 'dist'), WEB_PORT);
+  process.stdout.write(
+    `\nMorlixa is running.\n  App:       http://127.0.0.1:${WEB_PORT}\n  Local API: http://127.0.0.1:${API_PORT}\nPress Ctrl+C to stop.\n`,
+  );
+  const stop = () => {
+    api.kill();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Everything CI runs: typecheck, lint, the app's Jest suite, the local API's tests, the web export
+# and the browser journeys against that export.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+step() { printf '\n== %s\n' "$*"; }
+
+step typecheck
+npx tsc --noEmit -p .
+
+step lint
+npx eslint . --max-warnings 0
+
+step "app tests"
+npx jest --ci
+
+step "local API tests"
+mapfile -t server_tests < <(find server/src -name '*.test.ts' | sort)
+node --import tsx --test "${server_tests[@]}"
+
+step "web export"
+# The journeys' build talks to a local API of its own, so a running `npm start` is left alone.
+MORLIXA_LOCAL_API=http://127.0.0.1:${E2E_API_PORT:-6071} \
+  npx expo export --platform web --output-dir dist-test --clear > /tmp/morlixa-export.log 2>&1 \
+  || { cat /tmp/morlixa-export.log; exit 1; }
+tail -n 3 /tmp/morlixa-export.log
+
+step "browser journeys"
+if ! npx tsx scripts/chromium.ts > /dev/null; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get > /dev/null; then
+    echo "chromium not found: installing Debian's chromium"
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) > /tmp/morlixa-apt.log 2>&1 \
+      || { cat /tmp/morlixa-apt.log; exit 1; }
+  else
+    echo "chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary"
+    exit 1
+  fi
+fi
+mapfile -t journeys < <(find e2e -name '*.e2e.ts' | sort)
+node --import tsx --test --test-concurrency=1 "${journeys[@]}"

@@ -1,0 +1,1 @@
+export const appName = { name: 'Morlixa', displayName: 'Morlixa' } as const;

@@ -1,0 +1,128 @@
+import axios, {
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { API_BASES, URL } from '../config/urls';
+
+/**
+ * The one client for the app's REST API. Paths that begin with "/" go to the v3 base; a full URL
+ * replaces the base and still carries the default headers. No time-out and no retries: a request
+ * waits until the server answers or the network fails, and the caller decides what to show.
+ */
+export const apiClient: AxiosInstance = create({
+  baseURL: URL.axiosURLV3,
+  headers: {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+  },
+  timeout: 0,
+});
+
+/**
+ * The library's own default instance, for the few calls that must go out with no base URL and
+ * only the headers they give themselves. The session token is never put on it.
+ */
+export const plainClient: AxiosInstance = axios;
+
+// The session token lives here rather than in the client's common headers: a common header would
+// go to whatever host a full URL names, and the token must reach only our own API hosts.
+let sessionToken: string | null = null;
+
+export function setSessionToken(token: string | null): void {
+  sessionToken = token === '' ? null : token;
+}
+
+export function getSessionToken(): string | null {
+  return sessionToken;
+}
+
+/** Called by the screen stack whenever the session holds a token. */
+export function setAuthorizationHeader(token: string): void {
+  setSessionToken(token);
+}
+
+/** Called by the screen stack when the session ends. */
+export function removeAuthorizationHeader(): void {
+  setSessionToken(null);
+}
+
+type SplitUrl = { origin: string; path: string };
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i;
+// URL parsers drop tabs and newlines, read "\" as "/" and decode "%2e" in dot segments, so a path
+// holding any of them may land somewhere other than it reads; such a URL never gets the token.
+const AMBIGUOUS = /[\u0000-\u0020\\\u007f]/;
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
+function splitUrl(url: string): SplitUrl | null {
+  const match = ABSOLUTE.exec(url);
+  if (!match) return null;
+  const [, scheme, authority, path] = match;
+  if (AMBIGUOUS.test(authority) || AMBIGUOUS.test(path) || DOT_SEGMENT.test(path)) return null;
+  return { origin: `${scheme.toLowerCase()}://${authority.toLowerCase()}`, path };
+}
+
+const apiBases: SplitUrl[] = API_BASES.map(splitUrl)
+  .filter((base): base is SplitUrl => base !== null)
+  .map((base) => ({ origin: base.origin, path: base.path.replace(/\/+$/, '') }));
+
+/**
+ * Whether a full URL lies under one of the configured API bases: same origin, and the base's path
+ * followed by "/", "?", "#" or nothing (so ".../prod-evil" is not under ".../prod").
+ */
+export function isApiUrl(fullUrl: string): boolean {
+  const target = splitUrl(fullUrl);
+  if (!target) return false;
+  return apiBases.some(
+    (base) =>
+      base.origin === target.origin &&
+      (target.path === base.path || target.path.startsWith(`${base.path}/`)),
+  );
+}
+
+/** The same test as the library's own, so that the two agree on what is form data. */
+export function isFormData(value: unknown): value is FormData {
+  if (!value || typeof value !== 'object') return false;
+  if (typeof FormData === 'function' && value instanceof FormData) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (!proto || proto === Object.prototype) return false;
+  return (
+    typeof (value as { append?: unknown }).append === 'function' &&
+    Object.prototype.toString.call(value) === '[object FormData]'
+  );
+}
+
+function resolvedUrl(config: InternalAxiosRequestConfig): string | null {
+  try {
+    return apiClient.getUri(config);
+  } catch {
+    return null;
+  }
+}
+
+function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+
+  // With a JSON content type the library would turn form data into JSON; without one the
+  // platform writes the multipart type and its boundary itself.
+  if (isFormData(config.data) && /application\/json/i.test(String(headers.getContentType() ?? ''))) {
+    headers.delete('Content-Type');
+  }
+
+  // A call that names its own Authorization (even false, to send none) keeps it.
+  if (sessionToken && !headers.has('Authorization')) {
+    const url = resolvedUrl(config);
+    if (url !== null && isApiUrl(url)) headers.set('Authorization', `Bearer ${sessionToken}`);
+  }
+
+  config.headers = headers;
+  return config;
+}
+
+// Synchronous, so the token is read when the call is made: a sign-out after a call has started
+// does not change that call, and a call made after it never carries the old token.
+apiClient.interceptors.request.use(prepareRequest, undefined, { synchronous: true });

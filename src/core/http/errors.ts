@@ -1,0 +1,49 @@
+import { Log } from '../utils/log';
+import type { ApiReply } from './types';
+
+function replyBody(error: unknown): { hasReply: boolean; body: unknown } {
+  if (!error || typeof error !== 'object') return { hasReply: false, body: undefined };
+  const response = (error as { response?: unknown }).response;
+  if (!response || typeof response !== 'object') return { hasReply: false, body: undefined };
+  return { hasReply: true, body: (response as { data?: unknown }).data };
+}
+
+function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The text to show for a failed call: the first validation problem, else the reply's message;
+ * nothing when the server never answered (offline, unreachable, aborted). Only the reply body is
+ * logged, never the request, so no header or token reaches the log.
+ */
+export function getErrorMessage(error: unknown): string | undefined {
+  const { hasReply, body } = replyBody(error);
+  if (!hasReply) return undefined;
+
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(body, null, 1);
+  } catch {
+    text = String(body);
+  }
+  Log(text, 'failed reply');
+
+  if (!body || typeof body !== 'object') return undefined;
+  const reply = body as ApiReply;
+  if (Array.isArray(reply.errors) && reply.errors.length > 0) {
+    const first = asText((reply.errors[0] as { msg?: unknown } | null)?.msg);
+    if (first !== undefined) return first;
+  }
+  return asText(reply.message);
+}
+
+/** Whether an envelope reports success; any other `status`, or none, is a non-success. */
+export function isSuccessBody(body: unknown): body is ApiReply & { status: 'success' } {
+  return !!body && typeof body === 'object' && (body as ApiReply).status === 'success';
+}
+
+/** Whether a resolved call on the shared client succeeded: a 2xx alone is not enough. */
+export function isSuccess(reply: { data?: unknown } | null | undefined): boolean {
+  return isSuccessBody(reply?.data);
+}

@@ -1,0 +1,5 @@
+export * from './apiClient';
+export * from './errors';
+export * from './fetchJson';
+export * from './serverOption';
+export type { ApiError, ApiErrorEntry, ApiReply, ApiResponse } from './types';
