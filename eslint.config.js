@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // The compiler already refuses real redeclarations; an enum's value and its type share a name.
+      '@typescript-eslint/no-redeclare': 'off',
       // Secrets never reach the log: no token, password, code or card field in a Log() call.
       'no-restricted-syntax': [
         'error',
@@ -24,5 +26,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Build-time and Node-side code reads its settings from the environment by name.
+    files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -5,9 +5,11 @@ import { colors, isRTL, strings } from '../core/config';
 import { rootDirectionProps } from '../core/platform/direction';
 import { CustomText } from '../core/theme';
 import { wp } from '../core/utils';
+import { useStartupTasks } from './useStartupTasks';
 
 /** The app frame: everything the app shows is drawn inside it. */
 export default function AppRoot() {
+  useStartupTasks();
   const code = isRTL ? 'ar' : 'en';
   return (
     <SafeAreaProvider>

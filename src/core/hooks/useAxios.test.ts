@@ -1,0 +1,313 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { AxiosRequestConfig } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { makeApiReply, makeFailReply, makePage, makePropertyAdList } from '../../test-support/factories';
+import { URL } from '../config';
+import { apiClient } from '../http/apiClient';
+import type { Paged, PropertyAd } from '../types';
+import { Log } from '../utils/log';
+import { hasNextPage, nextPageNumber } from './paging';
+import { useAxios } from './useAxios';
+
+jest.mock('../utils/log', () => ({ Log: jest.fn() }));
+
+const LIST = `${URL.axiosURLV5}/properties/list`;
+const at = (query: string) => `${LIST}?${query}`;
+const query = (request: Request, key: string) => new globalThis.URL(request.url).searchParams.get(key);
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Waits in act, so that replies landing meanwhile are applied the way a screen would see them.
+const pass = (ms: number) => act(() => sleep(ms));
+
+type Tagged = { tag: string };
+
+// By default every list URL answers with its own `tag` query value, after `wait` ms.
+const echo = http.get(LIST, async ({ request }) => {
+  const wait = Number(query(request, 'wait') ?? 0);
+  if (wait) await delay(wait);
+  return HttpResponse.json(makeApiReply({ tag: query(request, 'tag') }));
+});
+
+const server = setupServer(echo);
+let consoleError: jest.SpyInstance;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.mocked(Log).mockClear();
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  server.resetHandlers();
+  jest.restoreAllMocks();
+});
+
+const getSpy = () => jest.spyOn(apiClient, 'get');
+const signalOf = (spy: jest.SpyInstance, url: string) =>
+  (spy.mock.calls.find(([u]) => u === url)?.[1] as AxiosRequestConfig | undefined)?.signal as AbortSignal | undefined;
+
+const mountAt = (url: string) =>
+  renderHook(({ target }: { target: string }) => useAxios<Tagged>(target), { initialProps: { target: url } });
+
+async function loaded(url: string) {
+  const view = mountAt(url);
+  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  return view;
+}
+
+describe('the first load', () => {
+  test('reads as loading from the first render and then holds the payload', async () => {
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=home')));
+    expect(result.current.loading).toBe(true);
+
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'home' }));
+    expect(result.current.loading).toBe(false);
+  });
+
+  test.each([
+    ['a reply with status "fail"', () => HttpResponse.json(makeFailReply('لا يوجد')), false],
+    ['an HTTP error', () => HttpResponse.json(makeFailReply('Server error'), { status: 500 }), true],
+    ['no reply at all', () => HttpResponse.error(), false],
+  ])('%s after a success keeps the data and ends loading', async (_name, reply, logsBody) => {
+    server.use(http.get(LIST, ({ request }) => (query(request, 'tag') === 'broken' ? reply() : undefined)));
+    const { result, rerender } = await loaded(at('tag=first'));
+
+    rerender({ target: at('tag=broken') });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+
+    expect(result.current.data).toEqual({ tag: 'first' });
+    expect(Log).toHaveBeenCalledTimes(logsBody ? 1 : 0);
+  });
+
+  test('a "fail" reply before any success leaves no data', async () => {
+    server.use(http.get(LIST, () => HttpResponse.json(makeFailReply('لا يوجد'))));
+
+    const { result } = await loaded(at('tag=x'));
+
+    expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('aborting the first load', () => {
+  test('a new URL aborts the pending load; only the new reply fills the data', async () => {
+    const spy = getSpy();
+    const slow = at('tag=slow&wait=150');
+    const { result, rerender } = mountAt(slow);
+
+    rerender({ target: at('tag=fast') });
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'fast' }));
+    await pass(250);
+
+    expect(signalOf(spy, slow)?.aborted).toBe(true);
+    expect(result.current.data).toEqual({ tag: 'fast' });
+    expect(result.current.loading).toBe(false);
+  });
+
+  // A reply may already be on its way when the abort comes; the transport here ignores the signal
+  // for the first URL, so that its reply really lands, while the new URL's reply is still pending.
+  test.each([
+    ['a success', 'tag=late&wait=50'],
+    ['a failure', 'tag=late&wait=50&fail=1'],
+  ])('an aborted load that still ends in %s is ignored', async (_name, first) => {
+    server.use(
+      http.get(LIST, async ({ request }) => {
+        if (!query(request, 'fail')) return undefined;
+        await delay(50);
+        return HttpResponse.json(makeFailReply('late failure'), { status: 500 });
+      }),
+    );
+    const realGet = apiClient.get.bind(apiClient);
+    const spy = getSpy().mockImplementation(((url: string, config?: AxiosRequestConfig) =>
+      realGet(url, url === at(first) ? { ...config, signal: undefined } : config)) as typeof apiClient.get);
+
+    const { result, rerender } = mountAt(at(first));
+    rerender({ target: at('tag=new&wait=300') });
+    await pass(150);
+
+    expect(signalOf(spy, at(first))?.aborted).toBe(true);
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.loading).toBe(true);
+    expect(Log).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'new' }));
+    expect(result.current.loading).toBe(false);
+  });
+
+  test('closing the screen aborts the load, and replies landing later raise no warnings', async () => {
+    const spy = getSpy();
+    const slow = at('tag=slow&wait=100');
+    const { result, unmount } = renderHook(() => useAxios<Tagged>(slow));
+    // A handler's load is not aborted; it must not set state once the screen is gone either.
+    act(() => {
+      void result.current.handlers.refetch();
+    });
+
+    unmount();
+    await pass(200);
+
+    expect(signalOf(spy, slow)?.aborted).toBe(true);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the handlers', () => {
+  type Case = {
+    op: string;
+    start: (h: ReturnType<typeof useAxios<Tagged>>['handlers']) => Promise<void>;
+    during: { loading: boolean; refreshing: boolean; loadingMore: boolean };
+  };
+  const cases: Case[] = [
+    { op: 'refetch', start: (h) => h.refetch(), during: { loading: true, refreshing: true, loadingMore: false } },
+    { op: 'onRefresh', start: (h) => h.onRefresh(), during: { loading: false, refreshing: true, loadingMore: false } },
+    {
+      op: 'refetchForSearchQuery',
+      start: (h) => h.refetchForSearchQuery(at('tag=held')),
+      during: { loading: true, refreshing: false, loadingMore: false },
+    },
+    {
+      op: 'fetchNextPage',
+      start: (h) => h.fetchNextPage(at('tag=held'), [], 'properties'),
+      during: { loading: false, refreshing: false, loadingMore: true },
+    },
+  ];
+  const outcomes: [string, () => Response, Tagged][] = [
+    ['success', () => HttpResponse.json(makeApiReply({ tag: 'second' })), { tag: 'second' }],
+    ['status "fail"', () => HttpResponse.json(makeFailReply('no')), { tag: 'held' }],
+    ['HTTP 500', () => HttpResponse.json(makeFailReply('down'), { status: 500 }), { tag: 'held' }],
+  ];
+  const table = cases.flatMap((c) => outcomes.map(([name, reply, data]) => ({ ...c, name, reply, data })));
+
+  test.each(table)('$op, $name', async ({ start, during, reply, data }) => {
+    const { result } = await loaded(at('tag=held'));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(LIST, async () => {
+        await gate;
+        return reply();
+      }),
+    );
+
+    let done!: Promise<void>;
+    act(() => {
+      done = start(result.current.handlers);
+    });
+    const { loading, refreshing, loadingMore } = result.current;
+    expect({ loading, refreshing, loadingMore }).toEqual(during);
+
+    release();
+    await act(() => done);
+
+    expect(result.current.data).toEqual(data);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false, loadingMore: false });
+  });
+
+  test('a search, then pull-to-refresh, shows the holder’s own URL again', async () => {
+    const { result } = await loaded(at('tag=own'));
+
+    await act(() => result.current.handlers.refetchForSearchQuery(at('tag=search')));
+    expect(result.current.data).toEqual({ tag: 'search' });
+
+    await act(() => result.current.handlers.onRefresh());
+    expect(result.current.data).toEqual({ tag: 'own' });
+  });
+
+  test('keep their identity across renders and URL changes, and refetch loads the current URL', async () => {
+    const { result, rerender } = await loaded(at('tag=one'));
+    const first = result.current.handlers;
+
+    rerender({ target: at('tag=two') });
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'two' }));
+    expect(result.current.handlers).toBe(first);
+
+    await act(() => result.current.handlers.refetchForSearchQuery(at('tag=search')));
+    await act(() => result.current.handlers.refetch());
+    expect(result.current.data).toEqual({ tag: 'two' });
+  });
+});
+
+describe('paging a list', () => {
+  type AdPage = Paged<'properties', PropertyAd>;
+
+  function serveAds(total: number, pageAsText = false) {
+    const ads = makePropertyAdList(total);
+    const asked: number[] = [];
+    server.use(
+      http.get(LIST, ({ request }) => {
+        const page = Number(query(request, 'currentPage'));
+        asked.push(page);
+        const body = makePage('properties', ads, page, 20);
+        return HttpResponse.json(makeApiReply({ ...body, currentPage: pageAsText ? String(page) : page }));
+      }),
+    );
+    return { ads, asked };
+  }
+
+  // What a list does near its end: ask for the next page while there is one.
+  async function scrollToEnd() {
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    while (hasNextPage(result.current.data)) {
+      const shown = result.current.data!;
+      await act(() =>
+        result.current.handlers.fetchNextPage(
+          at(`currentPage=${nextPageNumber(shown)}&perPage=20`),
+          shown.properties,
+          'properties',
+        ),
+      );
+    }
+    return result.current.data!;
+  }
+
+  test.each([
+    ['45 items', 45, false, [1, 2, 3]],
+    ['40 items', 40, false, [1, 2]],
+    ['45 items, pages sent as text', 45, true, [1, 2, 3]],
+  ])('%s at 20 a page', async (_name, total, asText, pages) => {
+    const { ads, asked } = serveAds(total, asText);
+
+    const held = await scrollToEnd();
+
+    expect(asked).toEqual(pages);
+    expect(held.properties.map((ad) => ad.id)).toEqual(ads.map((ad) => ad.id));
+  });
+
+  test('asking for the same next page twice with the same items does not double it', async () => {
+    serveAds(45);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const shown = result.current.data!.properties;
+
+    await act(async () => {
+      await Promise.all([
+        result.current.handlers.fetchNextPage(at('currentPage=2'), shown, 'properties'),
+        result.current.handlers.fetchNextPage(at('currentPage=2'), shown, 'properties'),
+      ]);
+    });
+    await act(() => result.current.handlers.fetchNextPage(at('currentPage=2'), shown, 'properties'));
+
+    expect(result.current.data!.properties.map((ad) => ad.id)).toEqual(
+      Array.from({ length: 40 }, (_, i) => i + 1),
+    );
+  });
+
+  test('addDataToItems puts items first without a request, keeping earlier additions', async () => {
+    serveAds(2);
+    const spy = getSpy();
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const [newer, newest] = makePropertyAdList(2, (i) => ({ id: 100 + i }));
+
+    act(() => {
+      result.current.handlers.addDataToItems(newer, 'properties');
+      result.current.handlers.addDataToItems(newest, 'properties');
+    });
+
+    expect(result.current.data!.properties.map((ad) => ad.id)).toEqual([101, 100, 1, 2]);
+    expect(result.current.data!.totalItems).toBe(2);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { apiClient } from '../http/apiClient';
+import { getErrorMessage, isSuccessBody } from '../http/errors';
+import type { ApiReply } from '../http/types';
+import { mergePage } from './paging';
+import type { Status } from './useStatus';
+
+export type UseAxiosHandlers = {
+  /** Reloads the holder's own URL, as a full load with the refresh flag on. */
+  refetch: () => Promise<void>;
+  /** Reloads the holder's own URL with only the refresh flag on (pull-to-refresh). */
+  onRefresh: () => Promise<void>;
+  /** Loads another URL into the same data; the holder's own URL stays what it was. */
+  refetchForSearchQuery: (searchUrl: string) => Promise<void>;
+  /** Loads a later page and appends it to `itemsShown`, the list the screen shows under `key`. */
+  fetchNextPage: (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => Promise<void>;
+  /** Puts `item` first in the list under `key`, without asking the server. */
+  addDataToItems: (item: unknown, key: string) => void;
+};
+
+export type UseAxiosResult<P> = {
+  data: P | undefined;
+  loading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  handlers: UseAxiosHandlers;
+};
+
+type Outcome<P> = { ok: true; payload: P } | { ok: false };
+
+/** One GET read by the envelope rule; it never rejects, so no caller leaves a rejection behind. */
+async function getPayload<P>(url: string): Promise<Outcome<P>> {
+  try {
+    const reply = await apiClient.get<ApiReply<P>>(url);
+    return isSuccessBody(reply.data) ? { ok: true, payload: reply.data.payload as P } : { ok: false };
+  } catch (error) {
+    // Logs the reply body; the text itself is never shown by a loader.
+    getErrorMessage(error);
+    return { ok: false };
+  }
+}
+
+/**
+ * Loads `url` when the screen opens and again whenever the URL text changes, keeping the last
+ * successful payload across changes. Only that automatic load is aborted (by a newer URL or by
+ * the screen closing); the handlers' loads always apply their outcome while the screen is open.
+ */
+export function useAxios<P extends object = Record<string, unknown>>(url: string): UseAxiosResult<P> {
+  // The first load starts at once, so the first frame already reads as loading.
+  const [status, setStatus] = useState<Status>('LOADING');
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [data, setData] = useState<P | undefined>(undefined);
+
+  // A new URL reads as loading in the very render that brings it, not one frame later.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setStatus('LOADING');
+  }
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Read by the handlers, so that they stay the same objects while the URL changes.
+  const urlRef = useRef(url);
+  useLayoutEffect(() => {
+    urlRef.current = url;
+  }, [url]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    // An abort may lose the race with a reply already on its way; its outcome is dropped all the same.
+    const stale = () => controller.signal.aborted || !mounted.current;
+    apiClient.get<ApiReply<P>>(url, { signal: controller.signal }).then(
+      (reply) => {
+        if (stale()) return;
+        if (isSuccessBody(reply.data)) setData(reply.data.payload as P);
+        setStatus('IDEL');
+      },
+      (error: unknown) => {
+        if (stale()) return;
+        getErrorMessage(error);
+        setStatus('IDEL');
+      },
+    );
+    return () => controller.abort();
+  }, [url]);
+
+  const refetch = useCallback(async () => {
+    setStatus('LOADING');
+    setRefreshing(true);
+    const outcome = await getPayload<P>(urlRef.current);
+    if (!mounted.current) return;
+    if (outcome.ok) setData(outcome.payload);
+    setStatus('IDEL');
+    setRefreshing(false);
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const outcome = await getPayload<P>(urlRef.current);
+    if (!mounted.current) return;
+    if (outcome.ok) setData(outcome.payload);
+    setRefreshing(false);
+  }, []);
+
+  const refetchForSearchQuery = useCallback(async (searchUrl: string) => {
+    setStatus('LOADING');
+    const outcome = await getPayload<P>(searchUrl);
+    if (!mounted.current) return;
+    if (outcome.ok) setData(outcome.payload);
+    setStatus('IDEL');
+  }, []);
+
+  const fetchNextPage = useCallback(
+    async (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => {
+      setLoadingMore(true);
+      const outcome = await getPayload<P>(pageUrl);
+      if (!mounted.current) return;
+      if (outcome.ok) setData(mergePage(outcome.payload, itemsShown, key));
+      setStatus('IDEL');
+      setLoadingMore(false);
+      setRefreshing(false);
+    },
+    [],
+  );
+
+  const addDataToItems = useCallback((item: unknown, key: string) => {
+    // Built on the state as it stands, so that several items added in a row all stay.
+    setData((held) => {
+      const list: unknown = held ? (held as Record<string, unknown>)[key] : undefined;
+      return { ...held, [key]: [item, ...(Array.isArray(list) ? list : [])] } as P;
+    });
+    setStatus('IDEL');
+    setRefreshing(false);
+  }, []);
+
+  const handlers = useMemo(
+    () => ({ refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems }),
+    [refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems],
+  );
+
+  return { data, loading: status === 'LOADING', loadingMore, refreshing, handlers };
+}
