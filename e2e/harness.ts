@@ -1,9 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildServer } from '../server/src/app';
+import { issueToken } from '../server/src/auth';
 import { findChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/webServer';
 
@@ -16,41 +17,25 @@ const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist-test');
 export const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
 export type Stack = {
-  api: ChildProcess;
+  api: ReturnType<typeof buildServer>;
   web: Awaited<ReturnType<typeof serveWeb>>;
+  /** A session token for a seeded user, as a sign-in would hand it out. */
+  tokenFor: (userId: number) => string;
   close: () => Promise<void>;
 };
 
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let lastError: unknown;
-  while (Date.now() < deadline) {
-    try {
-      const reply = await fetch(url);
-      if (reply.status < 500) return;
-    } catch (error) {
-      lastError = error;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer in time: ${String(lastError)}`);
-}
-
-/** The local API (fresh in-memory data) and the exported web build, both on loopback. */
+/** The local API (fresh in-memory sample data) and the exported web build, both on loopback. */
 export async function startStack(): Promise<Stack> {
-  const api = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(API_PORT), MORLIXA_DB: ':memory:', MORLIXA_PUBLIC_ORIGIN: API_ORIGIN },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitFor(`${API_ORIGIN}/prod/api/v4/cities?countryId=1`);
+  const api = buildServer({ dbFile: ':memory:', publicOrigin: API_ORIGIN });
+  await api.listen({ host: '127.0.0.1', port: API_PORT });
   const web = await serveWeb(DIST, WEB_PORT);
   return {
     api,
     web,
+    tokenFor: (userId) => issueToken(api.db, userId),
     close: async () => {
       await web.close();
-      api.kill();
+      await api.close();
     },
   };
 }

@@ -17,8 +17,7 @@ step "app tests"
 npx jest --ci
 
 step "local API tests"
-mapfile -t server_tests < <(find server/src -name '*.test.ts' | sort)
-node --import tsx --test "${server_tests[@]}"
+node --import tsx server/run-tests.ts
 
 step "web export"
 # The journeys' build talks to a local API of its own, so a running `npm start` is left alone.

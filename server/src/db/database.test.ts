@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { makeAdSeed, sampleSource } from '../../../src/test-support/factories';
+import { buildServer } from '../app';
+import { TEST_ORIGIN } from '../test-helpers';
+import { openDatabase, SchemaMismatchError } from './database';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'morlixa-db-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('database file', () => {
+  it('is created and seeded on first start, and kept as it is on the next', async () => {
+    const dbFile = path.join(dir, 'first.sqlite');
+    const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    const count = (app: typeof first) => app.db.prepare('SELECT COUNT(*) FROM properties').pluck().get();
+    assert.equal(count(first), sampleSource().ads.length);
+    first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
+    await first.close();
+
+    const other = { ...sampleSource(), ads: [makeAdSeed({ id: 1 })] };
+    const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN, seed: other });
+    assert.equal(count(second), sampleSource().ads.length, 'not seeded again');
+    const reply = await second.inject({ method: 'GET', url: '/prod/api/v4/info/options?keys=show_rega_verify' });
+    assert.equal(reply.json().payload.option[0].value, 'HIDE', 'changes survive a restart');
+    await second.close();
+  });
+
+  it('refuses a file made for another schema version instead of altering it', () => {
+    const dbFile = path.join(dir, 'old.sqlite');
+    const old = new Database(dbFile);
+    old.pragma('user_version = 99');
+    old.close();
+    assert.throws(() => openDatabase(dbFile), SchemaMismatchError);
+  });
+
+  it('builds picture URLs on the public origin it is given', async () => {
+    const app = buildServer({ publicOrigin: 'http://localhost:7070/' });
+    const reply = await app.inject({ method: 'GET', url: '/prod/api/v4/properties/1' });
+    const ad = reply.json().payload.property;
+    for (const image of ad.property_images) assert.match(image.url, /^http:\/\/localhost:7070\/storage\/uploads\/[^/]+$/);
+    await app.close();
+  });
+});

@@ -1,0 +1,220 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Bump when the tables below change; an older file is then rebuilt from the sample data (the
+// database only ever holds what this server put there).
+const SCHEMA_VERSION = 2;
+
+const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  email TEXT NOT NULL,
+  role TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  avatar_key TEXT NOT NULL DEFAULT '',
+  cover_key TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  name_fr TEXT NOT NULL,
+  property_type TEXT NOT NULL,
+  property_for TEXT NOT NULL,
+  icon TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE category_filters (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  component TEXT NOT NULL
+);
+
+CREATE TABLE filter_options (
+  id INTEGER PRIMARY KEY,
+  filter_id INTEGER NOT NULL REFERENCES category_filters(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+
+CREATE TABLE category_features (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  lat REAL,
+  lng REAL
+);
+
+CREATE TABLE districts (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+
+CREATE TABLE options (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- Columns declared without a type keep what they are given: several ad fields arrive as a
+-- number on some ads and as a text on others, and are served back the same way.
+CREATE TABLE properties (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  status TEXT NOT NULL,
+  sub_type TEXT NOT NULL,
+  using_for TEXT NOT NULL,
+  price REAL NOT NULL,
+  currency TEXT,
+  rent_payment_type TEXT,
+  space REAL NOT NULL,
+  details TEXT NOT NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  picture_style TEXT NOT NULL CHECK (picture_style IN ('url', 'path', 'none')),
+  picture_key TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  address1 TEXT NOT NULL,
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  district_id INTEGER NOT NULL REFERENCES districts(id),
+  lat,
+  lng,
+  land_number,
+  plan_number,
+  property_age,
+  floor_number,
+  rooms_type,
+  street_width,
+  number_of_units,
+  elevators_number,
+  parkings_number,
+  unit_number,
+  property_lenghts,
+  property_facade TEXT
+);
+CREATE INDEX properties_listing ON properties (status, featured DESC, updated_at DESC, id DESC);
+CREATE INDEX properties_category ON properties (category_id);
+CREATE INDEX properties_district ON properties (district_id);
+
+CREATE TABLE property_images (
+  id INTEGER PRIMARY KEY,
+  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  upload_key TEXT NOT NULL
+);
+CREATE INDEX property_images_by_property ON property_images (property_id, position);
+
+CREATE TABLE property_features (
+  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  feature_id INTEGER NOT NULL REFERENCES category_features(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (property_id, feature_id)
+);
+
+CREATE TABLE property_filter_values (
+  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  filter_id INTEGER NOT NULL REFERENCES category_filters(id),
+  position INTEGER NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (property_id, filter_id)
+);
+
+CREATE TABLE property_filter_options (
+  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  filter_id INTEGER NOT NULL REFERENCES category_filters(id),
+  option_id INTEGER NOT NULL REFERENCES filter_options(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (property_id, filter_id)
+);
+
+CREATE TABLE property_advertisers (
+  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  registration_number INTEGER NOT NULL,
+  authorization_number INTEGER NOT NULL,
+  PRIMARY KEY (property_id, position)
+);
+
+CREATE TABLE chat_messages (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  text TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  read_at TEXT
+);
+CREATE INDEX chat_messages_unread ON chat_messages (receiver_id) WHERE read_at IS NULL;
+
+CREATE TABLE uploads (
+  key TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+export class SchemaMismatchError extends Error {
+  constructor(file: string, found: number) {
+    super(`${file} holds database version ${found}, this server expects ${SCHEMA_VERSION}`);
+    this.name = 'SchemaMismatchError';
+  }
+}
+
+/**
+ * Opens (and if new, creates) the database; ':memory:' gives a private one for a test. A file made
+ * by another version of the schema is refused with `SchemaMismatchError` rather than altered.
+ */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  try {
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version === 0) {
+      db.transaction(() => {
+        db.exec(SCHEMA);
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })();
+    } else if (version !== SCHEMA_VERSION) {
+      throw new SchemaMismatchError(file, version);
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+export function isEmpty(db: Db): boolean {
+  return db.prepare('SELECT COUNT(*) FROM categories').pluck().get() === 0;
+}

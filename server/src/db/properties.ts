@@ -1,0 +1,278 @@
+import type {
+  PropertyAd,
+  PropertyFixedAttributes,
+} from '../../../src/core/types';
+import { FIXED_ATTRIBUTE_KEYS, type AdSeed } from '../../../src/test-support/factories';
+import type { Db } from './database';
+
+type Scalar = number | string | null;
+
+/** Column of each older fixed attribute, in the order of `FIXED_ATTRIBUTE_KEYS`. */
+const FIXED_COLUMNS: Record<(typeof FIXED_ATTRIBUTE_KEYS)[number], string> = {
+  propertyAge: 'property_age',
+  floorNumber: 'floor_number',
+  roomsType: 'rooms_type',
+  streetWidth: 'street_width',
+  numberOfUnits: 'number_of_units',
+  elevatorsNumber: 'elevators_number',
+  parkingsNumber: 'parkings_number',
+  unitNumber: 'unit_number',
+  propertyLenghts: 'property_lenghts',
+  propertyFacade: 'property_facade',
+};
+
+interface PropertyRow {
+  id: number;
+  user_id: number;
+  category_id: number;
+  status: string;
+  sub_type: string;
+  using_for: string;
+  price: number;
+  currency: string | null;
+  rent_payment_type: string | null;
+  space: number;
+  details: string;
+  featured: number;
+  picture_style: 'url' | 'path' | 'none';
+  picture_key: string | null;
+  created_at: string;
+  updated_at: string;
+  address1: string;
+  city_id: number;
+  district_id: number;
+  lat: number | string;
+  lng: number | string;
+  land_number: Scalar;
+  plan_number: Scalar;
+  [fixedColumn: string]: unknown;
+  user_name: string;
+  user_phone: string;
+  user_code: string;
+  user_avatar: string;
+  category_name_ar: string;
+  category_name_en: string;
+  city_name_ar: string;
+  city_name_en: string;
+  district_name_ar: string;
+  district_name_en: string;
+}
+
+const SELECT_PROPERTY = `
+  SELECT p.*,
+         u.name AS user_name, u.phone AS user_phone, u.code AS user_code, u.avatar_key AS user_avatar,
+         c.name_ar AS category_name_ar, c.name_en AS category_name_en,
+         ci.name_ar AS city_name_ar, ci.name_en AS city_name_en,
+         d.name_ar AS district_name_ar, d.name_en AS district_name_en
+    FROM properties p
+    JOIN users u ON u.id = p.user_id
+    JOIN categories c ON c.id = p.category_id
+    JOIN cities ci ON ci.id = p.city_id
+    JOIN districts d ON d.id = p.district_id`;
+
+// One fixed statement for every combination of filters: an absent filter is bound as NULL.
+const LIST_WHERE = `
+   WHERE p.status = 'ACTIVE'
+     AND (@categoryId IS NULL OR p.category_id = @categoryId)
+     AND (@regionId IS NULL OR p.district_id = @regionId)
+     AND (@minPrice IS NULL OR p.price >= @minPrice)
+     AND (@maxPrice IS NULL OR p.price <= @maxPrice)`;
+
+/** Newest first, with featured ads ahead of the rest. */
+const LIST_ORDER = 'ORDER BY p.featured DESC, p.updated_at DESC, p.id DESC';
+
+export interface PropertyListFilter {
+  categoryId?: number;
+  regionId?: number;
+  minPrice?: number;
+  maxPrice?: number;
+}
+
+export interface PropertyPage {
+  properties: PropertyAd[];
+  totalItems: number;
+}
+
+const uploads = (storageRoot: string) => `${storageRoot}/uploads/`;
+
+function toRecord(db: Db, row: PropertyRow, storageRoot: string): PropertyAd {
+  const images = db
+    .prepare('SELECT id, upload_key AS key FROM property_images WHERE property_id = ? ORDER BY position')
+    .all(row.id) as { id: number; key: string }[];
+  const features = db
+    .prepare(
+      `SELECT f.id, f.name_ar AS nameAr, f.name_en AS nameEn
+         FROM property_features pf JOIN category_features f ON f.id = pf.feature_id
+        WHERE pf.property_id = ? ORDER BY pf.position`,
+    )
+    .all(row.id) as PropertyAd['features'];
+  const values = db
+    .prepare(
+      `SELECT f.id, f.name_ar AS nameAr, f.name_en AS nameEn, v.value
+         FROM property_filter_values v JOIN category_filters f ON f.id = v.filter_id
+        WHERE v.property_id = ? ORDER BY v.position`,
+    )
+    .all(row.id) as { id: number; nameAr: string; nameEn: string; value: string }[];
+  const options = db
+    .prepare(
+      `SELECT f.id, f.name_ar AS nameAr, f.name_en AS nameEn,
+              o.id AS optionId, o.name_ar AS optionAr, o.name_en AS optionEn
+         FROM property_filter_options po
+         JOIN category_filters f ON f.id = po.filter_id
+         JOIN filter_options o ON o.id = po.option_id
+        WHERE po.property_id = ? ORDER BY po.position`,
+    )
+    .all(row.id) as { id: number; nameAr: string; nameEn: string; optionId: number; optionAr: string; optionEn: string }[];
+  const advertisers = db
+    .prepare(
+      `SELECT registration_number AS userRegistrationNumber, authorization_number AS userAuthorizationNumber
+         FROM property_advertisers WHERE property_id = ? ORDER BY position`,
+    )
+    .all(row.id) as PropertyAd['property_advertisers'];
+
+  const ad: PropertyAd = {
+    id: row.id,
+    status: row.status,
+    category: { id: row.category_id, nameAr: row.category_name_ar, nameEn: row.category_name_en },
+    price: row.price,
+    space: row.space,
+    details: row.details,
+    featured: row.featured,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    subType: row.sub_type,
+    usingFor: row.using_for,
+    user: {
+      id: row.user_id,
+      name: row.user_name,
+      phone: row.user_phone,
+      code: row.user_code,
+      profile: { avatar: row.user_avatar },
+    },
+    property_location: {
+      address1: row.address1,
+      city: { id: row.city_id, nameAr: row.city_name_ar, nameEn: row.city_name_en },
+      district: { id: row.district_id, nameAr: row.district_name_ar, nameEn: row.district_name_en },
+      lat: row.lat,
+      lng: row.lng,
+    },
+    property_images: images.map((image) => ({ id: image.id, url: uploads(storageRoot) + image.key })),
+    features,
+    property_filters_values: values.map(({ value, ...filter }) => ({ filter, value })),
+    property_filters_options: options.map((option) => ({
+      filter: { id: option.id, nameAr: option.nameAr, nameEn: option.nameEn },
+      filter_option: { id: option.optionId, nameAr: option.optionAr, nameEn: option.optionEn },
+    })),
+    property_advertisers: advertisers,
+  };
+  if (row.currency !== null) ad.currency = row.currency;
+  if (row.rent_payment_type !== null) ad.rentPaymentType = row.rent_payment_type;
+  if (row.land_number !== null) ad.landNumber = row.land_number;
+  if (row.plan_number !== null) ad.planNumber = row.plan_number;
+  for (const key of FIXED_ATTRIBUTE_KEYS) {
+    const value = row[FIXED_COLUMNS[key]];
+    if (value !== null && value !== undefined) (ad as PropertyFixedAttributes)[key] = value as never;
+  }
+  if (row.picture_key && row.picture_style === 'url') {
+    ad.image = uploads(storageRoot) + row.picture_key;
+    ad.imagepath = '';
+  } else if (row.picture_key && row.picture_style === 'path') {
+    ad.imagepath = uploads(storageRoot);
+    ad.image = row.picture_key;
+  }
+  return ad;
+}
+
+function filterParams(filter: PropertyListFilter) {
+  return {
+    categoryId: filter.categoryId ?? null,
+    regionId: filter.regionId ?? null,
+    minPrice: filter.minPrice ?? null,
+    maxPrice: filter.maxPrice ?? null,
+  };
+}
+
+/** One page of the active ads that match `filter`, and how many match in all. */
+export function listProperties(
+  db: Db,
+  filter: PropertyListFilter,
+  page: { currentPage: number; perPage: number },
+  storageRoot: string,
+): PropertyPage {
+  const params = filterParams(filter);
+  const totalItems = db.prepare(`SELECT COUNT(*) FROM properties p ${LIST_WHERE}`).pluck().get(params) as number;
+  const rows = db
+    .prepare(`${SELECT_PROPERTY} ${LIST_WHERE} ${LIST_ORDER} LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit: page.perPage, offset: (page.currentPage - 1) * page.perPage }) as PropertyRow[];
+  return { properties: rows.map((row) => toRecord(db, row, storageRoot)), totalItems };
+}
+
+/** The full record of one ad, whatever its status. */
+export function findProperty(db: Db, id: number, storageRoot: string): PropertyAd | undefined {
+  const row = db.prepare(`${SELECT_PROPERTY} WHERE p.id = ?`).get(id) as PropertyRow | undefined;
+  return row ? toRecord(db, row, storageRoot) : undefined;
+}
+
+/** Stores an ad given in its stored form; its pictures must already be uploads. */
+export function insertProperty(db: Db, ad: AdSeed): void {
+  const fixed = Object.fromEntries(
+    FIXED_ATTRIBUTE_KEYS.map((key) => [FIXED_COLUMNS[key], (ad[key] ?? null) as Scalar]),
+  );
+  db.prepare(
+    `INSERT INTO properties (
+       id, user_id, category_id, status, sub_type, using_for, price, currency, rent_payment_type, space,
+       details, featured, picture_style, picture_key, created_at, updated_at, address1, city_id, district_id,
+       lat, lng, land_number, plan_number, property_age, floor_number, rooms_type, street_width,
+       number_of_units, elevators_number, parkings_number, unit_number, property_lenghts, property_facade
+     ) VALUES (
+       @id, @userId, @categoryId, @status, @subType, @usingFor, @price, @currency, @rentPaymentType, @space,
+       @details, @featured, @pictureStyle, @pictureKey, @createdAt, @updatedAt, @address1, @cityId, @districtId,
+       @lat, @lng, @landNumber, @planNumber, @property_age, @floor_number, @rooms_type, @street_width,
+       @number_of_units, @elevators_number, @parkings_number, @unit_number, @property_lenghts, @property_facade
+     )`,
+  ).run({
+    id: ad.id,
+    userId: ad.userId,
+    categoryId: ad.categoryId,
+    status: ad.status,
+    subType: ad.subType,
+    usingFor: ad.usingFor,
+    price: ad.price,
+    currency: ad.currency ?? null,
+    rentPaymentType: ad.rentPaymentType ?? null,
+    space: ad.space,
+    details: ad.details,
+    featured: ad.featured,
+    pictureStyle: ad.pictureStyle,
+    pictureKey: ad.pictureStyle === 'none' ? null : (ad.pictureKey ?? null),
+    createdAt: ad.createdAt,
+    updatedAt: ad.updatedAt,
+    address1: ad.address1,
+    cityId: ad.cityId,
+    districtId: ad.districtId,
+    lat: ad.lat,
+    lng: ad.lng,
+    landNumber: ad.landNumber ?? null,
+    planNumber: ad.planNumber ?? null,
+    ...fixed,
+  });
+  const insertImage = db.prepare('INSERT INTO property_images (id, property_id, position, upload_key) VALUES (?, ?, ?, ?)');
+  ad.gallery.forEach((picture, position) => insertImage.run(picture.id, ad.id, position, picture.key));
+  const insertFeature = db.prepare('INSERT INTO property_features (property_id, feature_id, position) VALUES (?, ?, ?)');
+  ad.featureIds.forEach((featureId, position) => insertFeature.run(ad.id, featureId, position));
+  const insertValue = db.prepare(
+    'INSERT INTO property_filter_values (property_id, filter_id, position, value) VALUES (?, ?, ?, ?)',
+  );
+  ad.filterValues.forEach((entry, position) => insertValue.run(ad.id, entry.filterId, position, entry.value));
+  const insertOption = db.prepare(
+    'INSERT INTO property_filter_options (property_id, filter_id, option_id, position) VALUES (?, ?, ?, ?)',
+  );
+  ad.filterOptions.forEach((entry, position) => insertOption.run(ad.id, entry.filterId, entry.optionId, position));
+  const insertAdvertiser = db.prepare(
+    `INSERT INTO property_advertisers (property_id, position, registration_number, authorization_number)
+     VALUES (?, ?, ?, ?)`,
+  );
+  ad.advertisers.forEach((entry, position) =>
+    insertAdvertiser.run(ad.id, position, entry.userRegistrationNumber, entry.userAuthorizationNumber),
+  );
+}

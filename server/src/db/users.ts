@@ -1,0 +1,56 @@
+import type { User } from '../../../src/core/types';
+import type { Db } from './database';
+
+interface UserRow {
+  id: number;
+  name: string;
+  phone: string;
+  code: string;
+  email: string;
+  role: string;
+  createdAt: string;
+  avatarKey: string;
+  coverKey: string;
+}
+
+const SELECT_USER = `SELECT u.id, u.name, u.phone, u.code, u.email, u.role, u.created_at AS createdAt,
+                            u.avatar_key AS avatarKey, u.cover_key AS coverKey
+                       FROM users u`;
+
+function toUser(row: UserRow, storageRoot: string): User {
+  const url = (key: string) => (key ? `${storageRoot}/uploads/${key}` : '');
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    code: row.code,
+    email: row.email,
+    role: row.role,
+    createdAt: row.createdAt,
+    profile: { avatar: url(row.avatarKey), cover: url(row.coverKey) },
+  };
+}
+
+export function findUser(db: Db, id: number, storageRoot: string): User | undefined {
+  const row = db.prepare(`${SELECT_USER} WHERE u.id = ?`).get(id) as UserRow | undefined;
+  return row ? toUser(row, storageRoot) : undefined;
+}
+
+export function insertSession(db: Db, tokenHash: string, userId: number): void {
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    tokenHash,
+    userId,
+    new Date().toISOString(),
+  );
+}
+
+export function deleteSession(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+export function findSessionUser(db: Db, tokenHash: string, storageRoot: string): User | undefined {
+  const row = db
+    .prepare(`${SELECT_USER} JOIN sessions s ON s.user_id = u.id WHERE s.token_hash = ?`)
+    .get(tokenHash) as UserRow | undefined;
+  return row ? toUser(row, storageRoot) : undefined;
+}

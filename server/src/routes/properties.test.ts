@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Paged, PropertyAd } from '../../../src/core/types';
+import { buildSampleData, makeAdSeed, sampleSource, type SampleSource } from '../../../src/test-support/factories';
+import { closeTestServers, getJson, testServer, TEST_STORAGE_ROOT, viaJson } from '../test-helpers';
+
+after(closeTestServers);
+
+type ListPayload = Paged<'properties', PropertyAd>;
+const LIST = '/prod/api/v5/properties/list';
+
+// 45 apartments priced 10,000 .. 450,000 (newest first by id), 5 villas in another district
+// priced from 1,000,000, and one archived apartment that no list may show.
+function fixture(): SampleSource {
+  const source = sampleSource();
+  const hoursAgo = (hours: number) => new Date(Date.UTC(2025, 4, 1) - hours * 3_600_000).toISOString();
+  return {
+    ...source,
+    ads: [
+      ...Array.from({ length: 45 }, (_, i) =>
+        makeAdSeed({ id: i + 1, categoryId: 1, price: (i + 1) * 10_000, updatedAt: hoursAgo(i) }),
+      ),
+      ...Array.from({ length: 5 }, (_, i) =>
+        makeAdSeed({ id: 100 + i, categoryId: 2, districtId: 102, price: 1_000_000 + i * 250_000, updatedAt: hoursAgo(100 + i) }),
+      ),
+      makeAdSeed({ id: 200, categoryId: 1, status: 'ARCHIVE', price: 20_000, updatedAt: hoursAgo(0) }),
+    ],
+  };
+}
+
+describe('GET /properties/list', () => {
+  const app = testServer({ seed: fixture() });
+  const list = (query: string) => getJson<ListPayload>(app, `${LIST}?${query}`);
+  const ids = (payload: ListPayload) => payload.properties.map((ad) => ad.id);
+
+  it('pages 45 matches by 20: pages 1..3 hold 20, 20 and 5, page 4 is empty', async () => {
+    const seen: number[] = [];
+    for (const [page, size] of [[1, 20], [2, 20], [3, 5], [4, 0]]) {
+      const { statusCode, body } = await list(`currentPage=${page}&categoryId=1&perPage=20`);
+      assert.equal(statusCode, 200);
+      assert.equal(body.payload.properties.length, size, `page ${page}`);
+      assert.strictEqual(body.payload.currentPage, page);
+      assert.strictEqual(body.payload.totalItems, 45);
+      assert.strictEqual(body.payload.limit, 20);
+      seen.push(...ids(body.payload));
+    }
+    assert.deepEqual(seen, Array.from({ length: 45 }, (_, i) => i + 1), 'every match once, newest first');
+  });
+
+  it('uses 20 as the page size when none is asked, so a first page and later pages agree', async () => {
+    const first = await list('currentPage=1&categoryId=1');
+    const again = await list('currentPage=1&categoryId=1&perPage=20');
+    assert.strictEqual(first.body.payload.limit, 20);
+    assert.deepEqual(ids(first.body.payload), ids(again.body.payload));
+    const bare = await getJson<ListPayload>(app, LIST);
+    assert.strictEqual(bare.body.payload.currentPage, 1);
+    assert.strictEqual(bare.body.payload.totalItems, 50, 'all active ads, the archived one left out');
+  });
+
+  it('puts featured ads ahead of newer ones', async () => {
+    const source = fixture();
+    source.ads.find((ad) => ad.id === 30)!.featured = 1;
+    const featuredApp = testServer({ seed: source });
+    const { body } = await getJson<ListPayload>(featuredApp, `${LIST}?categoryId=1&perPage=3`);
+    assert.deepEqual(ids(body.payload), [30, 1, 2]);
+  });
+
+  const filters: [string, string, number[]][] = [
+    ['category', 'categoryId=2', [100, 101, 102, 103, 104]],
+    ['district', 'regionId=102', [100, 101, 102, 103, 104]],
+    ['category without ads', 'categoryId=8', []],
+    ['minimum price only', 'categoryId=1&minPrice=420000', [42, 43, 44, 45]],
+    ['maximum price only', 'categoryId=1&maxPrice=30000', [1, 2, 3]],
+    ['both bounds, inclusive', 'categoryId=1&minPrice=100000&maxPrice=130000', [10, 11, 12, 13]],
+    ['equal bounds', 'minPrice=200000&maxPrice=200000', [20]],
+    ['a decimal bound', 'categoryId=1&maxPrice=29999.5', [1, 2]],
+    ['price across categories', 'minPrice=1500000', [102, 103, 104]],
+    ['the untouched slider', 'minPrice=0&maxPrice=10000000', [...Array.from({ length: 45 }, (_, i) => i + 1), 100, 101, 102, 103, 104]],
+  ];
+  for (const [what, query, expected] of filters) {
+    it(`filters by ${what}`, async () => {
+      const { statusCode, body } = await list(`${query}&perPage=100`);
+      assert.equal(statusCode, 200);
+      assert.deepEqual(ids(body.payload).sort((a, b) => a - b), expected);
+      assert.strictEqual(body.payload.totalItems, expected.length);
+    });
+  }
+
+  const refusals: [string, string][] = [
+    ['currentPage=0', 'currentPage'],
+    ['currentPage=abc', 'currentPage'],
+    ['currentPage=1.5', 'currentPage'],
+    ['currentPage=1&currentPage=2', 'currentPage'],
+    ['perPage=0', 'perPage'],
+    ['perPage=101', 'perPage'],
+    ['perPage=-3', 'perPage'],
+    ['categoryId=x', 'categoryId'],
+    ['regionId=1e3', 'regionId'],
+    ['minPrice=-1', 'minPrice'],
+    ['maxPrice=1e5', 'maxPrice'],
+    ['maxPrice=%D9%A1%D9%A0', 'maxPrice'],
+    ['minPrice=10&maxPrice=5', 'minPrice'],
+  ];
+  for (const [query, key] of refusals) {
+    it(`refuses ${query} with a 400 naming ${key}`, async () => {
+      const { statusCode, body } = await list(query);
+      assert.equal(statusCode, 400);
+      assert.equal(body.status, 'fail');
+      assert.deepEqual(body.payload, {});
+      assert.ok(body.errors && body.errors.length > 0);
+      assert.match(body.errors[0].msg, new RegExp(key));
+    });
+  }
+});
+
+describe('GET /properties/:id', () => {
+  const app = testServer({ seed: fixture() });
+
+  it('gives the full record on the v4 and v3 bases, archived ads included', async () => {
+    for (const url of ['/prod/api/v4/properties/7', '/dev/api/v3/properties/200']) {
+      const { statusCode, body } = await getJson<{ property: PropertyAd }>(app, url);
+      assert.equal(statusCode, 200, url);
+      assert.equal(body.status, 'success');
+      assert.equal(body.payload.property.id, Number(url.split('/').pop()));
+    }
+    const archived = await getJson<{ property: PropertyAd }>(app, '/prod/api/v4/properties/200');
+    assert.equal(archived.body.payload.property.status, 'ARCHIVE');
+  });
+
+  const misses: [string, number][] = [
+    ['999', 404],
+    ['0', 400],
+    ['abc', 400],
+    ['12%20', 400],
+    ['%D9%A1%D9%A2', 400],
+  ];
+  for (const [id, statusCode] of misses) {
+    it(`answers ad number "${decodeURIComponent(id)}" with a ${statusCode} envelope`, async () => {
+      const result = await getJson(app, `/prod/api/v4/properties/${id}`);
+      assert.equal(result.statusCode, statusCode);
+      assert.equal(result.body.status, 'fail');
+      assert.deepEqual(result.body.payload, {});
+      assert.ok(result.body.message.length > 0);
+    });
+  }
+});
+
+describe('the sample ads as served', () => {
+  const app = testServer();
+  const sample = buildSampleData(TEST_STORAGE_ROOT);
+
+  it('match the shared factories field for field, in the details view', async () => {
+    for (const expected of sample.properties) {
+      const { statusCode, body } = await getJson<{ property: PropertyAd }>(app, `/prod/api/v4/properties/${expected.id}`);
+      assert.equal(statusCode, 200);
+      assert.deepStrictEqual(body.payload.property, viaJson(expected));
+    }
+  });
+
+  it('list every active ad exactly once, with the same records', async () => {
+    const active = sample.properties.filter((ad) => ad.status === 'ACTIVE');
+    const served: PropertyAd[] = [];
+    for (let page = 1; ; page++) {
+      const { body } = await getJson<ListPayload>(app, `${LIST}?currentPage=${page}&perPage=20`);
+      served.push(...body.payload.properties);
+      if (!(page < body.payload.totalItems / body.payload.limit)) break;
+    }
+    assert.equal(served.length, active.length);
+    const byId = new Map(active.map((ad) => [ad.id, viaJson(ad)]));
+    for (const ad of served) assert.deepStrictEqual(ad, byId.get(ad.id));
+  });
+});

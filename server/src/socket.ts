@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { Server } from 'socket.io';
+import { bearerToken, userForToken } from './auth';
+import { isLoopbackOrigin } from './cors';
+
+/** The namespace the app's chat connects to (the production root's "/v4"). */
+export const CHAT_NAMESPACE = '/prod/v4';
+
+declare module 'socket.io' {
+  interface SocketData {
+    userId: number;
+  }
+}
+
+/**
+ * Socket.IO on the same HTTP server as the API. Only signed-in users may connect: the app passes
+ * its session token as the `Authorization` query value (or as `auth.token`).
+ */
+export function attachSocket(app: FastifyInstance): Server {
+  const io = new Server(app.server, {
+    serveClient: false,
+    cors: {
+      origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    },
+  });
+  io.of(CHAT_NAMESPACE).use((socket, next) => {
+    const { query, auth } = socket.handshake;
+    const fromQuery = typeof query.Authorization === 'string' ? query.Authorization : undefined;
+    const fromAuth = typeof auth.token === 'string' ? auth.token : undefined;
+    const raw = fromQuery ?? fromAuth;
+    // Accept the bare token as well as "Bearer <token>".
+    const token = raw && (bearerToken(raw) ?? (/^[A-Za-z0-9._~+/=-]{1,512}$/.test(raw) ? raw : undefined));
+    const user = token ? userForToken(app.db, token, app.storageRoot) : undefined;
+    if (!user) {
+      next(new Error('Sign in to continue'));
+      return;
+    }
+    socket.data.userId = user.id;
+    void socket.join(`user:${user.id}`);
+    next();
+  });
+  app.addHook('preClose', (done) => {
+    // Close the sockets but leave the HTTP server to fastify, which closes it next.
+    for (const namespace of io._nsps.values()) namespace.disconnectSockets(true);
+    io.engine.close();
+    done();
+  });
+  return io;
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { ApiReply } from '../../src/core/types';
+import { buildServer, type ServerOptions } from './app';
+
+export const TEST_ORIGIN = 'http://127.0.0.1:6060';
+export const TEST_STORAGE_ROOT = `${TEST_ORIGIN}/storage`;
+
+const open: FastifyInstance[] = [];
+
+/** A server on a private in-memory database, closed by `closeTestServers`. */
+export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
+  const app = buildServer({ dbFile: ':memory:', publicOrigin: TEST_ORIGIN, ...options });
+  open.push(app);
+  return app;
+}
+
+export async function closeTestServers(): Promise<void> {
+  await Promise.all(open.splice(0).map((app) => app.close()));
+}
+
+export async function getJson<P = Record<string, unknown>>(
+  app: FastifyInstance,
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ statusCode: number; body: ApiReply<P> }> {
+  const response = await app.inject({ method: 'GET', url, headers });
+  return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
+}
+
+/** A record as it looks after a trip through JSON (absent and undefined fields alike dropped). */
+export function viaJson<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

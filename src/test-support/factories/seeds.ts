@@ -1,0 +1,88 @@
+import type { PropertyAdvertiser, PropertyFixedAttributes, ServerOption } from '../../core/types';
+import type { CategorySeed, CitySeed } from './catalog';
+
+// The stored form of the sample records: pictures by key rather than by URL, references by id.
+// The local API seeds its database from this form, and `buildSampleData` turns the same form into
+// the records as the API serves them, so the two agree field for field.
+
+export interface UserSeed {
+  id: number;
+  name: string;
+  phone: string;
+  code: string;
+  email: string;
+  role: string;
+  createdAt: string;
+  /** Upload key of the avatar; empty for none. */
+  avatarKey: string;
+  /** Upload key of the cover; empty for none. */
+  coverKey: string;
+}
+
+/**
+ * How an ad's main picture is written: `url` as one full address in `image`, `path` as the
+ * uploads prefix in `imagepath` and the key in `image`, `none` without a picture.
+ */
+export type PictureStyle = 'url' | 'path' | 'none';
+
+export interface AdSeed extends PropertyFixedAttributes {
+  id: number;
+  userId: number;
+  categoryId: number;
+  status: string;
+  subType: string;
+  usingFor: string;
+  price: number;
+  currency?: string;
+  rentPaymentType?: string;
+  space: number;
+  details: string;
+  featured: number;
+  pictureStyle: PictureStyle;
+  /** Upload key of the main picture (ignored for `none`). */
+  pictureKey?: string;
+  gallery: { id: number; key: string }[];
+  createdAt: string;
+  updatedAt: string;
+  address1: string;
+  cityId: number;
+  districtId: number;
+  lat: number | string;
+  lng: number | string;
+  featureIds: number[];
+  filterValues: { filterId: number; value: string }[];
+  filterOptions: { filterId: number; optionId: number }[];
+  advertisers: PropertyAdvertiser[];
+  landNumber?: number | string;
+  planNumber?: number | string;
+}
+
+export interface SampleSource {
+  users: UserSeed[];
+  categories: CategorySeed[];
+  cities: CitySeed[];
+  options: ServerOption[];
+  ads: AdSeed[];
+  /** Chat messages waiting to be read. */
+  messages?: MessageSeed[];
+}
+
+export interface MessageSeed {
+  senderId: number;
+  receiverId: number;
+  text: string;
+  createdAt: string;
+}
+
+export const FIXED_ATTRIBUTE_KEYS = [
+  'propertyAge',
+  'floorNumber',
+  'roomsType',
+  'streetWidth',
+  'numberOfUnits',
+  'elevatorsNumber',
+  'parkingsNumber',
+  'unitNumber',
+  'propertyLenghts',
+  'propertyFacade',
+] as const satisfies readonly (keyof PropertyFixedAttributes)[];
