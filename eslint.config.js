@@ -32,4 +32,9 @@ module.exports = defineConfig([
     files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Tests load modules afresh and build mocks inside jest.mock factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

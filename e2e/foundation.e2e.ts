@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { WEB_ORIGIN, openBrowser, screenshot, startStack, watchErrors, type Browser, type Stack } from './harness';
+import {
+  WEB_ORIGIN,
+  countLoads,
+  openBrowser,
+  screenshot,
+  settled,
+  startStack,
+  watchErrors,
+  type Browser,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 let browser: Browser;
@@ -16,18 +26,20 @@ after(async () => {
   await stack?.close();
 });
 
-test('a first start renders the root right to left, in Arabic', async () => {
+test('a first start comes up right to left, in Arabic, restarting at most once', async () => {
   const page = await browser.context.newPage();
   const errors = watchErrors(page);
+  const loads = countLoads(page);
   await page.goto(WEB_ORIGIN);
-  const root = page.getByTestId('app.root');
-  await root.waitFor();
+  await settled(page, 'rtl');
 
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.ok(loads.count() <= 2, `loaded ${loads.count()} times`);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+  const root = page.getByTestId('app.root');
   assert.equal(await root.getAttribute('dir'), 'rtl');
   assert.equal(await root.getAttribute('lang'), 'ar');
   assert.equal(await page.getByTestId('app.root.caption').textContent(), 'بحث');
+  assert.equal(await page.evaluate(() => localStorage.getItem('languageCode')), 'ar');
 
   await screenshot(page, 'foundation-ar');
   assert.deepEqual(errors, []);

@@ -84,3 +84,23 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/** Counts the page's document loads, so a journey can tell a restart from a loop. */
+export function countLoads(page: Page): { count: () => number } {
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+  });
+  return { count: () => loads };
+}
+
+/** Waits until the app has settled in a direction: the root shows and no restart follows. */
+export async function settled(page: Page, dir: 'rtl' | 'ltr', quietMs = 800): Promise<void> {
+  await page.waitForFunction(
+    (want) => document.documentElement.dir === want && !!document.querySelector('[data-testid="app.root"]'),
+    dir,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(quietMs);
+  await page.waitForFunction((want) => document.documentElement.dir === want, dir);
+}

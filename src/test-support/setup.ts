@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Settings come from app.config.ts, as they do in a build.
 jest.mock('expo-constants', () => {
   const makeConfig = require('../../app.config').default;

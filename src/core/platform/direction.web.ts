@@ -1,27 +1,38 @@
-// react-native-web has no forced direction: the direction follows the stored language, which the
-// web build keeps in localStorage (the same item that the plain key-value storage writes there).
-export const LANGUAGE_ITEM = 'languageCode';
+// react-native-web has no forced direction of its own, so the web build keeps one the way a phone
+// does: a forced direction is stored and takes effect at the next page load; until one has been
+// forced, the page follows the browser's language.
+export const FORCED_DIRECTION_ITEM = 'morlixa.forceRTL';
 
-function storedCodeWantsRTL(): boolean {
-  let code: string | null = null;
+function readForced(): string | null {
   try {
-    code = globalThis.localStorage?.getItem(LANGUAGE_ITEM) ?? null;
+    return globalThis.localStorage?.getItem(FORCED_DIRECTION_ITEM) ?? null;
   } catch {
-    code = null;
+    return null;
   }
-  return !code || code === 'ar';
 }
 
-// Like a phone's forced direction, the page's direction is fixed when it loads: a new stored
-// language takes effect at the next load.
-const startedRTL = storedCodeWantsRTL();
+function directionAtLoad(): boolean {
+  const forced = readForced();
+  if (forced === 'true') return true;
+  if (forced === 'false') return false;
+  return (globalThis.navigator?.language ?? '').toLowerCase().startsWith('ar');
+}
 
+const startedRTL = directionAtLoad();
+
+/** The direction the page loaded in; like a phone's, it changes only through a restart. */
 export function currentLayoutIsRTL(): boolean {
   return startedRTL;
 }
 
-/** Nothing to force: the next page load reads the direction from the stored language. */
-export function forceLayoutDirection(_rtl: boolean): void {}
+/** Takes effect at the next page load. */
+export function forceLayoutDirection(rtl: boolean): void {
+  try {
+    globalThis.localStorage?.setItem(FORCED_DIRECTION_ITEM, String(rtl));
+  } catch {
+    // Without storage the page keeps following the browser's language.
+  }
+}
 
 /**
  * The root view and the document both carry the direction on the web: modals and toasts render

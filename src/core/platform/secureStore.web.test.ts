@@ -1,3 +1,4 @@
+import { installFakeLocalStorage, removeFakeLocalStorage } from '../../test-support/fakeLocalStorage';
 import { deleteItemAsync, getItemAsync, setItemAsync } from './secureStore.web';
 
 // The web twin must work where the native module cannot load.
@@ -5,19 +6,12 @@ jest.mock('expo-secure-store', () => {
   throw new Error('the web build must not load expo-secure-store');
 });
 
-const backing = new Map<string, string>();
-const fakeStorage = {
-  getItem: (key: string) => backing.get(key) ?? null,
-  setItem: (key: string, value: string) => void backing.set(key, value),
-  removeItem: (key: string) => void backing.delete(key),
-};
+let backing: Map<string, string>;
 
 beforeAll(() => {
-  Object.defineProperty(globalThis, 'localStorage', { value: fakeStorage, configurable: true });
+  backing = installFakeLocalStorage();
 });
-afterAll(() => {
-  delete (globalThis as { localStorage?: unknown }).localStorage;
-});
+afterAll(removeFakeLocalStorage);
 
 test('keeps the item in localStorage, apart from plain items of the same name', async () => {
   backing.set('token', 'a plain item');

@@ -34,7 +34,7 @@ function freshFonts(os: 'ios' | 'android' | 'web'): typeof import('./fonts') {
   let mod!: typeof import('./fonts');
   jest.isolateModules(() => {
     // A fresh copy per platform: the family is chosen when the module loads.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     mod = require('./fonts');
   });
   return mod;
