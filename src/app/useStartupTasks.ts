@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { LanguageManager } from '../core/language/LanguageManager';
 import { useAuth } from '../core/session';
 import { getCategories, getCities, getMessagesCount, setCurrentLang, useAppDispatch } from '../core/store';
+import { setGlobalProps } from './setGlobalProps';
 
 /** Reads the stored language into the store, then applies it (restarting if the direction must change). */
 export async function startLanguage(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
@@ -24,6 +25,8 @@ export function useStartupTasks(): void {
     void startLanguage(dispatch);
     void dispatch(getCategories());
     void dispatch(getCities());
+    // Right after the loads are dispatched, whatever they do.
+    setGlobalProps();
   }, [dispatch]);
 
   useEffect(() => {
