@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chats';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { storageRoutes } from './routes/storage';
+import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { attachSocket } from './socket';
 
@@ -33,6 +34,8 @@ declare module 'fastify' {
 export const API_BASES = ['/dev/api/v3', '/prod/api/v4', '/prod/api/v5'] as const;
 /** Object storage; pictures are at `${STORAGE_PREFIX}/uploads/<key>`. */
 export const STORAGE_PREFIX = '/storage';
+/** The development API's root, which carries the ad-photo and contract-image uploads. */
+export const DEV_ROOT = '/dev';
 
 const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes];
 
@@ -78,6 +81,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   for (const base of API_BASES) {
     for (const group of API_GROUPS) void app.register(group, { prefix: base });
   }
+  void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
 
   app.addHook('onClose', () => {

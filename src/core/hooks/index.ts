@@ -10,3 +10,6 @@ export { hasNextPage, mergePage, nextPageNumber } from './paging';
 export type { Paged, PagedPayload } from './paging';
 
 // Upload, camera and bookmark helpers (useBookmark, useCamera) are exported below.
+export { useBookmark } from './useBookmark';
+export type { BookmarkOperations, UseBookmarkResult } from './useBookmark';
+export { useCamera } from './useCamera';

@@ -1,0 +1,121 @@
+import { randomUUID } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { UploadedImage } from '../../../src/core/types';
+import { requireUser } from '../auth';
+import { storeUpload } from '../db/uploads';
+import { badRequest, success } from '../envelope';
+
+/** The largest picture accepted, per file. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The most pictures one request to the several-file endpoint may carry. */
+export const MAX_UPLOAD_FILES = 20;
+
+export interface UploadRouteOptions {
+  /** The versioned API bases; the signed-in upload endpoints answer under each of them. */
+  apiBases: readonly string[];
+  /** The development API root, e.g. "/dev", which carries the ad-photo and contract endpoints. */
+  devRoot: string;
+}
+
+interface Picture {
+  data: Buffer;
+  contentType: string;
+  extension: string;
+}
+
+// The type is read from the bytes: the client's declared type and file name are its own say-so,
+// and an SVG or HTML file served from our origin could run script.
+const SIGNATURES: { contentType: string; extension: string; matches: (data: Buffer) => boolean }[] = [
+  { contentType: 'image/jpeg', extension: 'jpg', matches: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  {
+    contentType: 'image/png',
+    extension: 'png',
+    matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { contentType: 'image/gif', extension: 'gif', matches: (d) => /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')) },
+  {
+    contentType: 'image/webp',
+    extension: 'webp',
+    matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    contentType: 'image/heic',
+    extension: 'heic',
+    matches: (d) =>
+      d.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(d.subarray(8, 12).toString('latin1')),
+  },
+];
+
+function pictureOf(declaredType: string, data: Buffer): Picture | undefined {
+  if (!/^image\//i.test(declaredType)) return undefined;
+  const found = SIGNATURES.find((signature) => signature.matches(data));
+  return found && { data, contentType: found.contentType, extension: found.extension };
+}
+
+const ACCEPTED = 'a JPEG, PNG, GIF, WebP or HEIC picture';
+
+/**
+ * The pictures of a multipart request under `field`, at most `max` of them. Other fields (the
+ * app sends "folder") are read and ignored: nothing the client sends becomes part of a path.
+ */
+async function readPictures(request: FastifyRequest, field: string, max: number): Promise<Picture[]> {
+  if (!request.isMultipart()) throw badRequest([`Send the ${field} file as multipart form data`]);
+  const pictures: Picture[] = [];
+  const problems: string[] = [];
+  let count = 0;
+  for await (const part of request.parts()) {
+    if (part.type !== 'file') continue;
+    if (part.fieldname !== field) {
+      part.file.resume();
+      continue;
+    }
+    count += 1;
+    // Later parts are still read to the end, so the refusal goes out on a drained request.
+    if (count > max || problems.length > 0) {
+      part.file.resume();
+      continue;
+    }
+    const picture = pictureOf(part.mimetype, await part.toBuffer());
+    if (picture) pictures.push(picture);
+    else problems.push(`${field} number ${count} is not ${ACCEPTED}`);
+  }
+  if (count > max) problems.unshift(max === 1 ? `Send one ${field} file` : `Send at most ${max} ${field} files`);
+  if (count === 0) problems.push(`The ${field} file is missing`);
+  if (problems.length > 0) throw badRequest(problems);
+  return pictures;
+}
+
+export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, options) => {
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES + 1, fields: 10, fieldSize: 1024 },
+  });
+
+  const store = (picture: Picture): UploadedImage => {
+    const key = `${randomUUID()}.${picture.extension}`;
+    storeUpload(app.db, { key, contentType: picture.contentType, data: picture.data });
+    return { key, url: `${app.storageRoot}/uploads/${key}` };
+  };
+
+  const single = async (request: FastifyRequest) => {
+    const [picture] = await readPictures(request, 'image', 1);
+    return success({ image: store(picture) }, 'Image uploaded');
+  };
+
+  const several = async (request: FastifyRequest) => {
+    // All or nothing: every picture is checked before any is stored.
+    const pictures = await readPictures(request, 'images', MAX_UPLOAD_FILES);
+    return success({ images: pictures.map(store) }, 'Images uploaded');
+  };
+
+  for (const base of options.apiBases) {
+    app.post(`${base}/image/small`, { preHandler: requireUser }, single);
+    app.post(`${base}/image/watermark`, { preHandler: requireUser }, single);
+  }
+  // The ad-photo and contract-image forms post here without a session, as the app's
+  // development API does.
+  app.post(`${options.devRoot}/image`, single);
+  app.post(`${options.devRoot}/images`, several);
+  app.post(`${options.devRoot}/contracts-image`, single);
+};

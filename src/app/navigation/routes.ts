@@ -1,0 +1,362 @@
+// The app's one route table: every route name, the params its openers pass, and how its header
+// looks. Feature areas reach each other only through these names.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { OrderSummaryEntry, SuccessEntry } from '../../core/enums';
+import type { StringKey } from '../../core/strings/strings';
+import type { PropertyAd, PropertyOwner } from '../../core/types';
+
+/** An id as openers hand it over: numbers from records, texts from links and notice data. */
+export type RouteId = number | string;
+
+/** A record handed from screen to screen whose shape its own feature area defines. */
+export type PlainRecord = Record<string, unknown>;
+
+/** The other party of a conversation, as an ad or an offer carries it. */
+export type ChatPartner = PropertyOwner;
+
+export type AddPropertyParams = {
+  title: string;
+  userRegistrationNumber: string;
+  propertyOwnerType: string;
+  userAuthorizeType: string;
+  /** Present only when the advertiser check covered an authorisation number. */
+  userAuthorizationNumber?: string;
+};
+
+export type PortionParams = {
+  portionId: RouteId;
+  project: PlainRecord;
+};
+
+export type ReservationParams = PortionParams & {
+  reservation?: PlainRecord | null;
+  portion?: PlainRecord | null;
+  waitinglist?: PlainRecord | null;
+  /** A fresh unique text from the billing-address form: the address changed, load it again. */
+  refreshAddress?: string;
+  /** Set by the agreement page once the terms have been accepted. */
+  accept?: boolean;
+};
+
+export type RequestParams = {
+  requestId: RouteId;
+  /** The request owner's id. */
+  currentUserId: RouteId;
+  /** A fresh unique text from the offer form: an offer was made, load the request again. */
+  refetchRequest?: string;
+};
+
+export type DesignDetailsParams = {
+  designId: RouteId;
+  requirements: PlainRecord;
+};
+
+export type DesignOrderInfo = {
+  width: number | string;
+  length: number | string;
+  details: string;
+  design: PlainRecord;
+  id: string;
+  designId: string;
+};
+
+export type OrderSummaryParams =
+  | { entryPoint: typeof OrderSummaryEntry.PACKAGES; plan: PlainRecord; planPeriod: PlainRecord }
+  | { entryPoint: typeof OrderSummaryEntry.FEATURED_PROPERTY; property: PropertyAd }
+  | (DesignDetailsParams & { entryPoint: typeof OrderSummaryEntry.DESIGNS; designInfo: DesignOrderInfo });
+
+/** The five tabs of the "Tab" route, in slot order. None takes params. */
+export type TabParamList = {
+  Home: undefined;
+  ProjectsScreen: undefined;
+  /** Its slot is the create button, so this tab is never selected. */
+  Blog: undefined;
+  Requests: undefined;
+  More: undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+/** The stack's routes, in the order the stack registers them. */
+export type RootStackParamList = {
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  AddProperty: AddPropertyParams;
+  EditProperty: { propertyId: RouteId };
+  ContactUs: undefined;
+  VerifyAdvertiser: undefined;
+  DocumentAccount: undefined;
+  AboutApp: undefined;
+  Login: undefined;
+  SignUp: undefined;
+  UserInfo: { mobile: string; code: string };
+  ForgetPassword: undefined;
+  SingleEdit: { entryPoint: 'name' | 'email' | 'password' };
+  MyAds: undefined;
+  FeaturedAds: undefined;
+  Language: undefined;
+  EditAccount: undefined;
+  Payment: { bouquet?: PlainRecord; discount?: PlainRecord } | undefined;
+  Success: { entry: SuccessEntry; role?: string };
+  FeaturedAd: { propertyId?: RouteId } | undefined;
+  Bookmarks: undefined;
+  Subscriptions: undefined;
+  Track: undefined;
+  EditPhotos: { propertyId: RouteId };
+  OrderSummary: OrderSummaryParams;
+  Reservation: ReservationParams;
+  Reservations: undefined;
+  Messages: undefined;
+  ReservationSuccess: ReservationParams & { portion: PlainRecord };
+  Chat: {
+    /** Absent for a first contact; a text when the chat was opened from a link. */
+    id?: RouteId;
+    user?: ChatPartner;
+    receiverId?: RouteId;
+    title?: string;
+  };
+  Profile: { profileId: RouteId };
+  VerifyOTP: { phone: string; code: string };
+  EditLocation: { propertyId: RouteId };
+  EditFilters: { propertyId: RouteId; catId: RouteId };
+  BillingAddress:
+    | { address?: PlainRecord; customer?: PlainRecord }
+    | { contract: PlainRecord; rentContract: PlainRecord }
+    | undefined;
+  Checkout: { entryPoint?: OrderSummaryEntry } | undefined;
+  Contracts: undefined;
+  Newspaper: undefined;
+  Notifications: undefined;
+  Invoices: undefined;
+  Designs: undefined;
+  DesignDetails: DesignDetailsParams;
+  DesignInfo: { design: PlainRecord; designId: RouteId };
+  DesignsRequests: undefined;
+  TicketDetails: { ticketId: RouteId };
+  Tickets: undefined;
+  Archive: undefined;
+  Project: { projectId: RouteId };
+  ProjectPortions: { projectId: RouteId; project: PlainRecord };
+  Portion: PortionParams;
+  ProjectMap: { projectId: RouteId; project: PlainRecord };
+  Policy: ReservationParams;
+  Request: RequestParams;
+  NewOffer: RequestParams;
+  PlanDetails: undefined;
+  ContractsRequests: undefined;
+  RemoveAccount: undefined;
+  AddCertificate: { userId: RouteId };
+  Property: { propertyId: RouteId };
+  Offers: { requestId: RouteId; currentUserId: RouteId };
+  Offer: { offerId: RouteId; requestId: RouteId; userRequestId: RouteId; offerUserId: RouteId };
+  DashboardRequests: undefined;
+  DashboardOffers: undefined;
+  CreateRequest: undefined;
+  PhotoServices: undefined;
+  DestrictScreen: { destrictId: RouteId; destrictName: string };
+  CategoryScreen: { catId: RouteId; catName: string };
+  InvestorBlogs: undefined;
+  InvestorBlog: { blogId: RouteId };
+  Admin: undefined;
+  AdminBlogs: { refetchBlogs?: string } | undefined;
+  AdminCreateBlog: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const ROUTE_ORDER = [
+  'Tab',
+  'AddProperty',
+  'EditProperty',
+  'ContactUs',
+  'VerifyAdvertiser',
+  'DocumentAccount',
+  'AboutApp',
+  'Login',
+  'SignUp',
+  'UserInfo',
+  'ForgetPassword',
+  'SingleEdit',
+  'MyAds',
+  'FeaturedAds',
+  'Language',
+  'EditAccount',
+  'Payment',
+  'Success',
+  'FeaturedAd',
+  'Bookmarks',
+  'Subscriptions',
+  'Track',
+  'EditPhotos',
+  'OrderSummary',
+  'Reservation',
+  'Reservations',
+  'Messages',
+  'ReservationSuccess',
+  'Chat',
+  'Profile',
+  'VerifyOTP',
+  'EditLocation',
+  'EditFilters',
+  'BillingAddress',
+  'Checkout',
+  'Contracts',
+  'Newspaper',
+  'Notifications',
+  'Invoices',
+  'Designs',
+  'DesignDetails',
+  'DesignInfo',
+  'DesignsRequests',
+  'TicketDetails',
+  'Tickets',
+  'Archive',
+  'Project',
+  'ProjectPortions',
+  'Portion',
+  'ProjectMap',
+  'Policy',
+  'Request',
+  'NewOffer',
+  'PlanDetails',
+  'ContractsRequests',
+  'RemoveAccount',
+  'AddCertificate',
+  'Property',
+  'Offers',
+  'Offer',
+  'DashboardRequests',
+  'DashboardOffers',
+  'CreateRequest',
+  'PhotoServices',
+  'DestrictScreen',
+  'CategoryScreen',
+  'InvestorBlogs',
+  'InvestorBlog',
+  'Admin',
+  'AdminBlogs',
+  'AdminCreateBlog',
+] as const satisfies readonly RouteName[];
+
+export const TAB_ORDER = ['Home', 'ProjectsScreen', 'Blog', 'Requests', 'More'] as const satisfies readonly TabName[];
+
+/** The tabs that other screens open by name; "Blog" is never opened. */
+export type OpenableTab = Exclude<TabName, 'Blog'>;
+
+// The compiler keeps the ordered lists and the param lists in step: a route added to one and not
+// the other fails here.
+type Expect<T extends true> = T;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- checked by the compiler, never used
+type ListsInStep = [
+  Expect<Same<(typeof ROUTE_ORDER)[number], RouteName>>,
+  Expect<Same<(typeof TAB_ORDER)[number], TabName>>,
+];
+
+/**
+ * How a route's header looks: drawn by the screen itself, titled from the string tables (read in
+ * the language in force when the stack renders), or titled with a fixed text.
+ */
+export type RouteHeader =
+  | { kind: 'own' }
+  | { kind: 'strings'; key: StringKey }
+  | { kind: 'fixed'; title: string };
+
+const own: RouteHeader = { kind: 'own' };
+const text = (key: StringKey): RouteHeader => ({ kind: 'strings', key });
+const fixed = (title: string): RouteHeader => ({ kind: 'fixed', title });
+
+export const ROUTE_HEADERS: Readonly<Record<RouteName, RouteHeader>> = {
+  Tab: own,
+  AddProperty: own,
+  EditProperty: fixed('تعديل بيانات الاعلان'),
+  ContactUs: text('contactUs'),
+  VerifyAdvertiser: own,
+  DocumentAccount: fixed('توثيق الحساب'),
+  AboutApp: text('aboutApp'),
+  Login: text('login'),
+  SignUp: text('signup'),
+  UserInfo: text('userData'),
+  ForgetPassword: text('forgetPassword'),
+  SingleEdit: own,
+  MyAds: own,
+  FeaturedAds: text('featuredads'),
+  Language: text('language'),
+  EditAccount: own,
+  Payment: text('paymentMethod'),
+  Success: own,
+  FeaturedAd: text('featuredAd'),
+  Bookmarks: own,
+  Subscriptions: own,
+  Track: own,
+  EditPhotos: fixed('تعديل صور الاعلان'),
+  OrderSummary: own,
+  Reservation: own,
+  Reservations: own,
+  Messages: own,
+  ReservationSuccess: own,
+  Chat: own,
+  Profile: own,
+  VerifyOTP: own,
+  EditLocation: fixed('تعديل موقع الاعلان'),
+  EditFilters: fixed('تعديل مميزات الاعلان'),
+  BillingAddress: fixed('اضافة بيانات الدفع'),
+  Checkout: fixed('تفاصيل الدفع'),
+  Contracts: fixed('عقود الإيجار'),
+  Newspaper: own,
+  Notifications: own,
+  Invoices: fixed('المدفوعات'),
+  Designs: own,
+  DesignDetails: own,
+  DesignInfo: own,
+  DesignsRequests: fixed('طلبات التصاميم المعمارية'),
+  TicketDetails: fixed('طلب تواصل'),
+  Tickets: fixed('طلبات التواصل السابقة'),
+  Archive: text('archive'),
+  Project: own,
+  ProjectPortions: own,
+  Portion: own,
+  ProjectMap: own,
+  Policy: own,
+  Request: own,
+  NewOffer: own,
+  PlanDetails: own,
+  ContractsRequests: own,
+  RemoveAccount: own,
+  AddCertificate: own,
+  Property: own,
+  Offers: own,
+  Offer: own,
+  DashboardRequests: own,
+  DashboardOffers: own,
+  CreateRequest: own,
+  PhotoServices: own,
+  DestrictScreen: own,
+  CategoryScreen: own,
+  InvestorBlogs: own,
+  InvestorBlog: own,
+  Admin: own,
+  AdminBlogs: own,
+  AdminCreateBlog: own,
+};
+
+/** Props of a stack screen, e.g. `StackScreenProps<'Property'>`. */
+export type StackScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Props of a tab screen; its navigation also reaches the stack's routes. */
+export type TabScreenProps<Name extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  StackScreenProps<'Tab'>
+>;
+
+/** The stack's navigation as `useNavigation<StackNavigation>()` gives it. */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- extended, not declared
+    interface RootParamList extends RootStackParamList {}
+  }
+}
