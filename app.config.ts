@@ -21,12 +21,16 @@ export function readSettings() {
     makerSite: setting('MORLIXA_MAKER_SITE', '127.0.0.1'),
     // Root of the place-search and geocoding service (the vendor's maps API root in production).
     mapsApiRoot: setting('MORLIXA_MAPS_API_ROOT', `${LOCAL}/maps`),
+    // The outside map site whose search page ("/maps?q=lat,long") a map marker opens.
+    outsideMapSite: setting('MORLIXA_OUTSIDE_MAP_SITE', `${LOCAL}/map-site`),
     webLinkPrefix: setting('MORLIXA_WEB_LINK_PREFIX', `${LOCAL}/web`),
     appStoreId: setting('MORLIXA_APP_STORE_ID', ''),
     androidPackage: setting('MORLIXA_ANDROID_PACKAGE', 'com.morlixa.app'),
     placeSearchKey: setting('MORLIXA_PLACE_SEARCH_KEY', ''),
     imageAuthorization: setting('MORLIXA_IMAGE_AUTHORIZATION', ''),
     storeLatestVersion: setting('MORLIXA_STORE_LATEST_VERSION', ''),
+    // The short address that the More tab's invitation text ends with.
+    appDownloadLink: setting('MORLIXA_APP_DOWNLOAD_LINK', setting('MORLIXA_WEB_ROOT', `${LOCAL}/web`)),
     keys: {
       access_token: setting('MORLIXA_MAP_ACCESS_TOKEN', ''),
       sk_token: setting('MORLIXA_MAP_SECRET_TOKEN', ''),
@@ -47,10 +51,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'morlixa',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: settings.androidPackage, supportsTablet: false },
-    android: { package: settings.androidPackage },
+    ios: {
+      bundleIdentifier: settings.androidPackage,
+      supportsTablet: false,
+      // Background pushes reach the app so that it can show their notice itself.
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    android: {
+      package: settings.androidPackage,
+      // The push service's client file belongs to the deployment; a build without it has no pushes.
+      ...(process.env.MORLIXA_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.MORLIXA_GOOGLE_SERVICES_FILE } : {}),
+    },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store'],
+    plugins: ['expo-font', 'expo-secure-store', ['expo-notifications', { enableBackgroundRemoteNotifications: true }]],
     extra: { settings },
   };
 };

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'server/data/*', 'bench-out/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', '.jest-cache/*', 'server/data/*', 'bench-out/**', 'e2e/screenshots/*'],
   },
   {
     rules: {

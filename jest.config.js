@@ -8,6 +8,8 @@ const esm = [
   'react-native-.*',
   '@react-native-async-storage/.*',
   '@gorhom/.*',
+  '@ptomasroos/.*',
+  '@shopify/.*',
   'react-redux',
   'redux',
   'redux-thunk',

@@ -26,19 +26,19 @@ after(async () => {
   await stack?.close();
 });
 
-test('a first start comes up right to left, in Arabic, restarting at most once', async () => {
+test('a first start comes up right to left, in Arabic, with no restart', async () => {
   const page = await browser.context.newPage();
   const errors = watchErrors(page);
   const loads = countLoads(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');
 
-  assert.ok(loads.count() <= 2, `loaded ${loads.count()} times`);
+  assert.equal(loads.count(), 1, `loaded ${loads.count()} times`);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
   const root = page.getByTestId('app.root');
   assert.equal(await root.getAttribute('dir'), 'rtl');
   assert.equal(await root.getAttribute('lang'), 'ar');
-  assert.equal(await page.getByTestId('app.root.caption').textContent(), 'بحث');
+  assert.equal(await page.getByTestId('tabbar.tab.Home.label').textContent(), 'بحث');
   assert.equal(await page.evaluate(() => localStorage.getItem('languageCode')), 'ar');
 
   await screenshot(page, 'foundation-ar');

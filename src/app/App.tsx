@@ -1,12 +1,13 @@
-import { Provider } from 'react-redux';
 import { enableFreeze } from 'react-native-screens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { isRTL, strings } from '../core/config';
 import { loadFonts } from '../core/theme/fonts';
 import { AuthProvider } from '../core/session';
 import { createAppStore } from '../core/store';
 import AppRoot from './AppRoot';
-import { InAppBannerProvider } from './InAppBanner';
+import { InAppBannerProvider, useInAppBanner } from './InAppBanner';
 
 // Screens that are not on view do not re-render until they show again.
 enableFreeze(true);
@@ -20,14 +21,23 @@ strings.setLanguage(isRTL ? 'ar' : 'en');
 // One store for the life of the process; a restart makes it afresh.
 const store = createAppStore();
 
+/** The frame, handed the banner operation of the banner wrapper around it. */
+function BannerFrame() {
+  const showNotification = useInAppBanner();
+  return <AppRoot showNotification={showNotification} />;
+}
+
 export default function App() {
   return (
-    <AuthProvider>
-      <InAppBannerProvider>
-        <Provider store={store}>
-          <AppRoot />
-        </Provider>
-      </InAppBannerProvider>
-    </AuthProvider>
+    // The insets are the device's, read by the frame, the banner and every screen.
+    <SafeAreaProvider>
+      <AuthProvider>
+        <InAppBannerProvider>
+          <Provider store={store}>
+            <BannerFrame />
+          </Provider>
+        </InAppBannerProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,31 +1,54 @@
+import { useCallback } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-import { colors, isRTL, strings } from '../core/config';
+import { CreateModal } from '../components/CreateModal';
+import { colors, isRTL } from '../core/config';
+import { toggelMoreModel, useAppDispatch, useAppSelector } from '../core/store';
 import { rootDirectionProps } from '../core/platform/direction';
-import { CustomText } from '../core/theme';
-import { wp } from '../core/utils';
+import { appName } from './appName';
+import type { ShowNotification } from './InAppBanner';
+import { DeepLinkConfig } from './linking/DeepLinkConfig';
+import { Navigation } from './navigation/Navigation';
 import { useStartupTasks } from './useStartupTasks';
 
+export type AppRootProps = {
+  /** The in-app banner's operation, for push messages that arrive while the app is on screen. */
+  showNotification: ShowNotification;
+};
+
+// The web tab keeps the app's name rather than the name of the route on view.
+const documentTitle = { formatter: () => appName.displayName };
+
 /** The app frame: everything the app shows is drawn inside it. */
-export default function AppRoot() {
-  useStartupTasks();
+export default function AppRoot({ showNotification }: AppRootProps) {
+  useStartupTasks(showNotification);
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const moreModel = useAppSelector((state) => state.app.moreModel);
+  const closeCreateMenu = useCallback(() => dispatch(toggelMoreModel('HIDE')), [dispatch]);
+  // The layout direction only changes through a restart, so the frame follows the one in force.
   const code = isRTL ? 'ar' : 'en';
+
   return (
-    <SafeAreaProvider>
-      <View testID="app.root" style={styles.root} {...rootDirectionProps(code)}>
-        <CustomText size="6" font="Changa-Bold" weight="700" lightColor={colors.Primary}>
-          {strings.morlixaApp}
-        </CustomText>
-        <CustomText testID="app.root.caption" lightColor={colors.DarkGray} style={styles.caption}>
-          {strings.search}
-        </CustomText>
-      </View>
-    </SafeAreaProvider>
+    // Screens and the tab bar look after the top and bottom insets themselves.
+    <View
+      testID="app.root"
+      style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      {...rootDirectionProps(code)}
+    >
+      <NavigationContainer linking={DeepLinkConfig} direction={isRTL ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
+        <Navigation />
+        <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
+      </NavigationContainer>
+      {/* Last, so that toasts stand over every screen and sheet. */}
+      <Toast />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.White },
-  caption: { marginTop: wp('2%') },
+  root: { flex: 1, backgroundColor: colors.White },
 });

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { Notifier, NotifierWrapper } from 'react-native-notifier';
 
-export type BannerMessage = { title?: string; message?: string; onPress?: () => void };
-export type ShowNotification = (banner: BannerMessage) => void;
+import type { ShowNotification } from './InAppBanner.types';
+
+export type { BannerMessage, ShowNotification } from './InAppBanner.types';
 
 const BannerContext = createContext<ShowNotification>(() => undefined);
 

@@ -1,8 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { LanguageManager } from '../core/language/LanguageManager';
 import { useAuth } from '../core/session';
-import { getCategories, getCities, getMessagesCount, setCurrentLang, useAppDispatch } from '../core/store';
+import {
+  getCategories,
+  getCities,
+  getMessagesCount,
+  setCurrentLang,
+  useAppDispatch,
+  useAppSelector,
+} from '../core/store';
+import type { ShowNotification } from './InAppBanner';
+import { setupPush } from './push';
+import { Log } from '../core/utils/log';
 import { setGlobalProps } from './setGlobalProps';
 
 /** Reads the stored language into the store, then applies it (restarting if the direction must change). */
@@ -16,17 +26,41 @@ export async function startLanguage(dispatch: ReturnType<typeof useAppDispatch>)
   }
 }
 
-/** The app-wide work the frame starts after its first render; none of it holds up the first frame. */
-export function useStartupTasks(): void {
+/**
+ * The app-wide work the frame starts after its first render, in order and none waiting for
+ * another; none of it holds up the first frame.
+ */
+export function useStartupTasks(showNotification: ShowNotification): void {
   const dispatch = useAppDispatch();
   const { userToken } = useAuth();
+  const fcmToken = useAppSelector((state) => state.user.fcm_token);
+
+  // The push set-up runs once, with the push token the first render saw; banners go through
+  // whichever operation the frame holds when a message arrives.
+  const firstFcmToken = useRef(fcmToken);
+  const latestShowNotification = useRef(showNotification);
+  useEffect(() => {
+    latestShowNotification.current = showNotification;
+  }, [showNotification]);
 
   useEffect(() => {
+    let stopPush: () => void = () => undefined;
+    try {
+      stopPush = setupPush({
+        showNotification: (banner) => latestShowNotification.current(banner),
+        dispatch,
+        fcmToken: firstFcmToken.current,
+      });
+    } catch (error) {
+      // No task's failure may keep the others from starting.
+      Log(error instanceof Error ? error.message : String(error), '[FCMService] set-up failed');
+    }
     void startLanguage(dispatch);
     void dispatch(getCategories());
     void dispatch(getCities());
     // Right after the loads are dispatched, whatever they do.
     setGlobalProps();
+    return stopPush;
   }, [dispatch]);
 
   useEffect(() => {

@@ -9,4 +9,41 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications').expoNotificationsMock());
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Animations run on the native worklet runtime, which Jest does not have.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The map and web-view libraries reach native modules when they load; host views stand in,
+// carrying every prop so that tests can read regions, markers and page addresses.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const host = (name: string) => {
+    const Host = (props: Record<string, unknown>) => createElement(View, props);
+    Host.displayName = name;
+    return Host;
+  };
+  const MapView = host('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: host('Marker'),
+    Callout: host('Callout'),
+    Polygon: host('Polygon'),
+    Polyline: host('Polyline'),
+    Circle: host('Circle'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

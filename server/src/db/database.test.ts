@@ -45,3 +45,22 @@ describe('database file', () => {
     await app.close();
   });
 });
+
+describe('database migrations', () => {
+  it('brings a file of the version before devices up to date and keeps its rows', async () => {
+    const dbFile = path.join(dir, 'before-devices.sqlite');
+    const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    first.db.exec('DROP TABLE devices');
+    first.db.pragma('user_version = 2');
+    first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
+    await first.close();
+
+    const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    assert.ok((second.db.pragma('user_version', { simple: true }) as number) > 2);
+    const option = second.db.prepare("SELECT value FROM options WHERE key = 'show_rega_verify'").pluck().get();
+    assert.equal(option, 'HIDE', 'rows written before the step survive it');
+    const reply = await second.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
+    assert.equal(reply.statusCode, 200);
+    await second.close();
+  });
+});

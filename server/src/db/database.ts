@@ -2,9 +2,11 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-// Bump when the tables below change; an older file is then rebuilt from the sample data (the
-// database only ever holds what this server put there).
-const SCHEMA_VERSION = 2;
+// The version of the tables in SCHEMA. Later changes are steps in MIGRATIONS, so that a file
+// made before them is brought up to date in place and keeps what was written to it; a file of
+// any other version is rebuilt from the sample data (the database only ever holds what this
+// server put there).
+const BASE_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -183,6 +185,25 @@ CREATE TABLE uploads (
 );
 `;
 
+/** Each step leads from the version before it to the next one; append, never edit. */
+const MIGRATIONS: readonly string[] = [
+  // 3: push tokens of the devices that registered, one row per token.
+  `CREATE TABLE devices (
+     token TEXT PRIMARY KEY,
+     user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX devices_by_user ON devices (user_id);`,
+];
+
+const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;
+
+function migrate(db: Db, from: number): void {
+  for (let version = from; version < SCHEMA_VERSION; version++) db.exec(MIGRATIONS[version - BASE_VERSION]);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
 export class SchemaMismatchError extends Error {
   constructor(file: string, found: number) {
     super(`${file} holds database version ${found}, this server expects ${SCHEMA_VERSION}`);
@@ -191,8 +212,9 @@ export class SchemaMismatchError extends Error {
 }
 
 /**
- * Opens (and if new, creates) the database; ':memory:' gives a private one for a test. A file made
- * by another version of the schema is refused with `SchemaMismatchError` rather than altered.
+ * Opens (and if new, creates) the database; ':memory:' gives a private one for a test. A file of an
+ * older version that the migration steps reach is brought up to date; one made by any other version
+ * of the schema is refused with `SchemaMismatchError` rather than altered.
  */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
@@ -203,8 +225,10 @@ export function openDatabase(file: string): Db {
     if (version === 0) {
       db.transaction(() => {
         db.exec(SCHEMA);
-        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+        migrate(db, BASE_VERSION);
       })();
+    } else if (version >= BASE_VERSION && version < SCHEMA_VERSION) {
+      db.transaction(() => migrate(db, version))();
     } else if (version !== SCHEMA_VERSION) {
       throw new SchemaMismatchError(file, version);
     }

@@ -12,10 +12,15 @@ export type FallbackComponentProps = {
 };
 
 /** The page shown in place of a screen that failed to draw, with a way to try again. */
-export function FallbackComponent({ onPressReset, loading, testID = 'frame.fallback' }: FallbackComponentProps) {
+export function FallbackComponent({
+  onPressReset,
+  loading,
+  testID = 'frame.fallback',
+}: FallbackComponentProps) {
   return (
     <CustomView lightColor={colors.mainColor} style={styles.container} testID={testID}>
       <StatusBar backgroundColor={colors.mainColor} barStyle="light-content" />
+      {/* The logo carries no hidden developer action: nothing in a shipped app should hang on one. */}
       <Image source={morlixaLogo} style={styles.logo} resizeMode="contain" testID={`${testID}.logo`} />
       {loading ? (
         <ActivityIndicator size="large" color={colors.White} testID={`${testID}.spinner`} />
@@ -46,6 +51,8 @@ export function FallbackComponent({ onPressReset, loading, testID = 'frame.fallb
 const styles = StyleSheet.create({
   container: {
     flex: 1,
+    // Full width even where the failed screen's parent centres its children.
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

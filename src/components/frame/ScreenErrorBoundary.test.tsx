@@ -99,4 +99,11 @@ describe('FallbackComponent', () => {
     expect(screen.queryByText(strings.error)).toBeNull();
     expect(screen.getByText(strings.appStartTitle)).toBeOnTheScreen();
   });
+
+  test('the logo is only a picture: holding it runs nothing', () => {
+    const onPressReset = jest.fn();
+    render(<FallbackComponent onPressReset={onPressReset} />);
+    fireEvent(screen.getByTestId('frame.fallback.logo'), 'longPress');
+    expect(onPressReset).not.toHaveBeenCalled();
+  });
 });

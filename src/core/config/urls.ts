@@ -31,9 +31,11 @@ export const API_BASES: readonly string[] = [
 export const PLACE_SEARCH_KEY = settings.placeSearchKey;
 export const IMAGE_AUTHORIZATION = settings.imageAuthorization;
 export const MAPS_API_ROOT = settings.mapsApiRoot;
+export const OUTSIDE_MAP_SITE = settings.outsideMapSite;
 export const MAKER_SITE = settings.makerSite;
 export const WEB_LINK_PREFIX = settings.webLinkPrefix;
 export const STORE_LATEST_VERSION = settings.storeLatestVersion;
+export const APP_DOWNLOAD_LINK = settings.appDownloadLink;
 
 export const RATEOPTIONS = {
   AppleAppID: settings.appStoreId,

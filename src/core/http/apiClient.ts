@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { API_BASES, URL } from '../config/urls';
+import { makeRootMatcher } from './urlRoots';
 
 /**
  * The one client for the app's REST API. Paths that begin with "/" go to the v3 base; a full URL
@@ -50,39 +51,8 @@ export function removeAuthorizationHeader(): void {
   setSessionToken(null);
 }
 
-type SplitUrl = { origin: string; path: string };
-
-const ABSOLUTE = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i;
-// URL parsers drop tabs and newlines, read "\" as "/" and decode "%2e" in dot segments, so a path
-// holding any of them may land somewhere other than it reads; such a URL never gets the token.
-const AMBIGUOUS = /[\u0000-\u0020\\\u007f]/;
-const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
-
-function splitUrl(url: string): SplitUrl | null {
-  const match = ABSOLUTE.exec(url);
-  if (!match) return null;
-  const [, scheme, authority, path] = match;
-  if (AMBIGUOUS.test(authority) || AMBIGUOUS.test(path) || DOT_SEGMENT.test(path)) return null;
-  return { origin: `${scheme.toLowerCase()}://${authority.toLowerCase()}`, path };
-}
-
-const apiBases: SplitUrl[] = API_BASES.map(splitUrl)
-  .filter((base): base is SplitUrl => base !== null)
-  .map((base) => ({ origin: base.origin, path: base.path.replace(/\/+$/, '') }));
-
-/**
- * Whether a full URL lies under one of the configured API bases: same origin, and the base's path
- * followed by "/", "?", "#" or nothing (so ".../prod-evil" is not under ".../prod").
- */
-export function isApiUrl(fullUrl: string): boolean {
-  const target = splitUrl(fullUrl);
-  if (!target) return false;
-  return apiBases.some(
-    (base) =>
-      base.origin === target.origin &&
-      (target.path === base.path || target.path.startsWith(`${base.path}/`)),
-  );
-}
+/** Whether a full URL lies under one of the configured API bases. */
+export const isApiUrl: (fullUrl: string) => boolean = makeRootMatcher(API_BASES);
 
 /** The same test as the library's own, so that the two agree on what is form data. */
 export function isFormData(value: unknown): value is FormData {

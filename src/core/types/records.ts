@@ -237,3 +237,24 @@ export interface PropertyAd extends PropertyFixedAttributes {
   landNumber?: number | string;
   planNumber?: number | string;
 }
+
+/** How the details screen draws one media item; every ad picture is an `IMAGE`. */
+export type MediaType = 'IMAGE' | 'VIDEO' | '3D';
+
+/** The side a building faces (`propertyFacade`). */
+export type CompassDirection =
+  | 'NORTH'
+  | 'SOUTH'
+  | 'EAST'
+  | 'WEST'
+  | 'NORTHEAST'
+  | 'NORTHWEST'
+  | 'SOUTHEAST'
+  | 'SOUTHWEST';
+
+/** One media item of a project (`project_images`); a "3D" item is the address of a tour page. */
+export interface ProjectMedia {
+  id?: number;
+  type: MediaType | string;
+  url: string;
+}

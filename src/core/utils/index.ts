@@ -9,3 +9,4 @@ export { RentPaymentType } from '../enums/RentPaymentType';
 export { ContractType } from '../enums/ContractType';
 export { TicketStatus } from '../enums/TicketStatus';
 export { LanguageManager } from '../language/LanguageManager';
+export { localNotificationService, LocalNotificationService } from './localNotificationService';

@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+import {
+  API_ORIGIN,
+  API_PORT,
+  WEB_ORIGIN,
+  openBrowser,
+  screenshot,
+  settled,
+  startStack,
+  watchErrors,
+  type Browser,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let browser: Browser;
+// Started in place of the stack's API by the journey that takes the API down.
+let replacementApi: ReturnType<typeof buildServer> | undefined;
+
+before(async () => {
+  stack = await startStack();
+  browser = await openBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await replacementApi?.close();
+  await stack?.close().catch(() => undefined);
+});
+
+type ListPayload = { properties: { id: number }[]; currentPage: number; totalItems: number; limit: number };
+
+/** The ids the local API itself gives for a list address, to compare the cards with. */
+async function apiIds(query: string): Promise<number[]> {
+  const response = await fetch(`${API_ORIGIN}/prod/api/v5/properties/list?${query}`);
+  const body = (await response.json()) as { payload: ListPayload };
+  return body.payload.properties.map((ad) => ad.id);
+}
+
+/** The ids of the cards on the page, in the order they are drawn from the top. */
+async function cardIds(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="home.list.card."]')]
+      .filter((node) => /^home\.list\.card\.\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => ({ id: Number(node.getAttribute('data-testid')!.split('.').pop()), top: node.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.id),
+  );
+}
+
+/** Records the list addresses the page asks for (path and query after "/properties/list"). */
+function watchListCalls(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v5/properties/list')) asked.push(url.search);
+  });
+  return asked;
+}
+
+async function waitForCards(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid^="home.list.card."]')].length > 0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  // Pictures and the list's own layout passes.
+  await page.waitForTimeout(600);
+}
+
+/** Waits until the first cards on view are those the API gives for `query`. */
+async function waitForList(page: Page, query: string, what: string): Promise<void> {
+  const expected = (await apiIds(query)).slice(0, 3);
+  await page.waitForFunction(
+    (want) => {
+      const ids = [...document.querySelectorAll('[data-testid^="home.list.card."]')]
+        .filter((node) => /^home\.list\.card\.\d+$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => ({ id: Number(node.getAttribute('data-testid')!.split('.').pop()), top: node.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.id);
+      return JSON.stringify(ids.slice(0, want.length)) === JSON.stringify(want);
+    },
+    expected,
+    { timeout: 10_000 },
+  ).catch(async (error: unknown) => {
+    throw new Error(`${what}: wanted ${expected} first, saw ${await cardIds(page)} (${String(error)})`);
+  });
+}
+
+async function openHome(page: Page, dir: 'rtl' | 'ltr'): Promise<void> {
+  await page.goto(WEB_ORIGIN);
+  await settled(page, dir);
+  await waitForCards(page);
+}
+
+/** Opens the search sheet and waits for it to finish sliding in. */
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('home.header.filter').click();
+  await page.getByTestId('home.filter.title').waitFor();
+  await page.waitForTimeout(700);
+}
+
+async function waitForCall(asked: string[], search: string): Promise<void> {
+  for (let i = 0; i < 100 && !asked.includes(search); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok(asked.includes(search), `asked ${search}; saw ${asked.join(' ')}`);
+}
+
+test('home in Arabic: cards, a category chip, the price sheet, paging and an ad number', async () => {
+  const page = await browser.context.newPage();
+  const errors = watchErrors(page);
+  const asked = watchListCalls(page);
+  await openHome(page, 'rtl');
+
+  // The first ads of the local API, as cards with their prices and currency words.
+  await waitForList(page, 'currentPage=1', 'first page');
+  assert.ok(asked.includes('?currentPage=1'));
+  const firstId = (await apiIds('currentPage=1'))[0];
+  const price = await page.getByTestId(`home.list.card.${firstId}`).textContent();
+  assert.match(price ?? '', /ريال/);
+  await screenshot(page, 'home-ar');
+
+  // A category chip narrows the list to that category's ads.
+  await page.getByTestId('home.chips.chip.2').click();
+  await waitForCall(asked, '?currentPage=1&categoryId=2');
+  await waitForList(page, 'currentPage=1&categoryId=2', 'villas');
+  const villas = await apiIds('currentPage=1&categoryId=2&perPage=100');
+  assert.deepEqual([...(await cardIds(page))].sort((a, b) => a - b), [...villas].sort((a, b) => a - b));
+  await screenshot(page, 'home-ar-category');
+  await page.getByTestId('home.chips.chip.0').click();
+  await waitForList(page, 'currentPage=1', 'back to all');
+
+  // The price sheet: an untouched slider searches 0 to 10,000,000, a moved thumb narrows it.
+  await openSheet(page);
+  assert.equal(await page.getByTestId('home.filter.range').textContent(), '10,000,000 - 0');
+  const lower = (await page.getByTestId('home.filter.thumb').first().boundingBox())!;
+  const track = (await page.getByTestId('home.filter.slider').boundingBox())!;
+  const [x, y] = [lower.x + lower.width / 2, lower.y + lower.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x + (track.width * 0.2 * step) / 10, y);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  const range = (await page.getByTestId('home.filter.range').textContent()) ?? '';
+  const min = Number(range.split(' - ')[1].replace(/,/g, ''));
+  assert.ok(min > 0 && min < 10_000_000 && min % 10_000 === 0, `lower bound moved to a step: ${range}`);
+  await screenshot(page, 'home-ar-filter');
+  await page.getByTestId('home.filter.search').click();
+  const priceQuery = `currentPage=1&minPrice=${min}&maxPrice=10000000&perPage=20`;
+  await waitForCall(asked, `?${priceQuery}`);
+  await waitForList(page, priceQuery, 'price search');
+  await screenshot(page, 'home-ar-price');
+
+  // The reset loads every category with no prices.
+  await openSheet(page);
+  assert.equal(await page.getByTestId('home.filter.range').textContent(), `10,000,000 - ${min.toLocaleString('en-US')}`);
+  await page.getByTestId('home.filter.reset').click();
+  await waitForCall(asked, '?currentPage=1&perPage=20');
+  await waitForList(page, 'currentPage=1&perPage=20', 'reset');
+
+  // Scrolling near the end asks for page 2 and appends it; scrolling on asks for the later pages
+  // while the paging rule allows (62 ads at 20 a page: pages 2 to 4, never 5).
+  const page1 = await apiIds('currentPage=1&perPage=20');
+  const list = (await page.getByTestId('home.list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 40 && !asked.includes('?currentPage=2&perPage=20'); i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await waitForCall(asked, '?currentPage=2&perPage=20');
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(300);
+  const seen = await cardIds(page);
+  assert.ok(seen.some((id) => !page1.includes(id)), `ads after the first page are drawn: ${seen}`);
+  await screenshot(page, 'home-ar-page2');
+  for (let i = 0; i < 60 && !asked.includes('?currentPage=4&perPage=20'); i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await waitForCall(asked, '?currentPage=4&perPage=20');
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  assert.ok(!asked.some((search) => search.startsWith('?currentPage=5')), `no page 5: ${asked.join(' ')}`);
+  await screenshot(page, 'home-ar-end');
+
+  // An unknown ad number leaves the sheet open with the number; a known one opens that ad.
+  await openSheet(page);
+  await page.getByTestId('home.filter.tab.ad').click();
+  await page.getByTestId('home.filter.adNumber').fill('99999');
+  await page.getByTestId('home.filter.adSearch').click();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('home.filter.adNumber').inputValue(), '99999');
+  await screenshot(page, 'home-ar-ad-number');
+  await page.getByTestId('home.filter.adNumber').fill(String(firstId));
+  await page.getByTestId('home.filter.adSearch').click();
+  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('home in English: currency words, the chips and the sheet follow the language', async () => {
+  const page = await browser.context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(WEB_ORIGIN);
+  await settled(page, 'rtl');
+  await page.evaluate(() => localStorage.setItem('languageCode', 'en'));
+  await openHome(page, 'ltr');
+
+  const firstId = (await apiIds('currentPage=1'))[0];
+  assert.match((await page.getByTestId(`home.list.card.${firstId}`).textContent()) ?? '', /SAR/);
+  assert.equal(await page.getByTestId('home.chips.chip.0').textContent(), 'All');
+  await screenshot(page, 'home-en');
+
+  await openSheet(page);
+  assert.equal(await page.getByTestId('home.filter.search').textContent(), 'Search');
+  await screenshot(page, 'home-en-filter');
+  await page.getByTestId('home.filter.tab.ad').click();
+  await screenshot(page, 'home-en-ad-number');
+  await page.getByTestId('home.filter.close').click();
+
+  await page.evaluate(() => localStorage.setItem('languageCode', 'ar'));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('with the API down the error page shows, and "Try Again" loads once it is up', async () => {
+  await stack.api.close();
+  const page = await browser.context.newPage();
+  await page.goto(WEB_ORIGIN);
+  await settled(page, 'rtl');
+  await page.getByTestId('home.error').waitFor({ timeout: 20_000 });
+  assert.equal((await page.getByTestId('home.error.retry').textContent())?.trim(), 'إعادة المحاولة');
+  await screenshot(page, 'home-ar-error');
+
+  replacementApi = buildServer({ dbFile: ':memory:', publicOrigin: API_ORIGIN });
+  await replacementApi.listen({ host: '127.0.0.1', port: API_PORT });
+  await page.getByTestId('home.error.retry').click();
+  await waitForCards(page);
+  await waitForList(page, 'currentPage=1', 'after the retry');
+  assert.equal(await page.getByTestId('home.error').count(), 0);
+  await page.close();
+});

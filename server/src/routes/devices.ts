@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { bearerToken, userForToken } from '../auth';
+import { saveDevice } from '../db/devices';
+import { badRequest, success } from '../envelope';
+
+// Push services hand out tokens of printable ASCII without blanks, well under this length.
+const PUSH_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+
+/** The push token of a request body, or a refusal naming what is wrong with it. */
+function readToken(body: unknown): string {
+  const token = body && typeof body === 'object' && !Array.isArray(body) ? (body as { token?: unknown }).token : undefined;
+  if (token === undefined || token === null || token === '') throw badRequest(['token is required']);
+  if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) {
+    throw badRequest(['token must be a text of 1 to 4096 printable characters without blanks']);
+  }
+  return token;
+}
+
+export const deviceRoutes: FastifyPluginAsync = async (app) => {
+  // Open to everyone, so that a phone keeps its push token registered before anyone signs in. A
+  // session that checks out links the token to its user; any other Authorization is ignored
+  // rather than refused, since a stale session must not stop the registration.
+  app.post('/devices/public', async (request) => {
+    const token = readToken(request.body);
+    const session = bearerToken(request.headers.authorization);
+    const user = session ? userForToken(app.db, session, app.storageRoot) : undefined;
+    saveDevice(app.db, token, user?.id ?? null);
+    return success({}, 'Device registered');
+  });
+};

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
+import * as screens from '../screens';
+import { routeHeaderOptions, stackScreenOptions } from './headerOptions';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { mendedStackRouter } from './stackActions';
+import { useBearerHeader } from './useBearerHeader';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Route names equal screen names except for these two.
+const RENAMED: Partial<Record<RouteName, ComponentType<object>>> = {
+  Tab: screens.Tabbar,
+  Bookmarks: screens.WishList,
+};
+
+const SCREENS = Object.fromEntries(
+  ROUTE_ORDER.map((name) => [name, RENAMED[name] ?? (screens as Record<string, ComponentType<object>>)[name]]),
+) as Record<RouteName, ComponentType<object>>;
+
+// A screen that fails to draw shows the retry page under its header, so back still works.
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+
+/** The app's one screen stack; every full screen is one of its routes. */
+export function Navigation() {
+  useBearerHeader();
+  return (
+    <Stack.Navigator
+      initialRouteName="Tab"
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+      UNSTABLE_router={mendedStackRouter}
+    >
+      {ROUTE_ORDER.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} options={() => routeHeaderOptions(name)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

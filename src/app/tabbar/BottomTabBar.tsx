@@ -1,0 +1,151 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, isLTR } from '../../core/config';
+import { useAuth } from '../../core/session';
+import { toggelMoreModel, useAppDispatch } from '../../core/store';
+import { CustomText, FONT_FACES } from '../../core/theme';
+import { width as windowWidth, wp } from '../../core/utils';
+import { isOpenableTab } from '../navigation/stackActions';
+import { NOTCH_HEIGHT, TAB_COLOR, TAB_FOCUSED_COLOR, TAB_ITEMS, notchPath } from './tabItems';
+
+const SLOT_HEIGHT = 60;
+const SLOT_WIDTH = wp(100.2) / 5;
+const CREATE_SLOT_WIDTH = wp(99.7) / 5;
+const SEGMENT_WIDTH = windowWidth / 5;
+
+type TabSlotProps = {
+  name: keyof typeof TAB_ITEMS;
+  focused: boolean;
+  first: boolean;
+  last: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+};
+
+function TabSlot({ name, focused, first, last, onPress, onLongPress }: TabSlotProps) {
+  const item = TAB_ITEMS[name];
+  const tint = focused ? TAB_FOCUSED_COLOR : TAB_COLOR;
+  const label = isLTR ? item.ltr : item.rtl;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="tab"
+      aria-selected={focused}
+      accessibilityLabel={label}
+      testID={`tabbar.tab.${name}`}
+    >
+      {/* The bar's two outer top corners are rounded, whichever way the slots run. */}
+      <View style={[styles.slot, first && styles.firstSlot, last && styles.lastSlot]}>
+        <FontAwesome5 name={item.icon} solid size={18} color={tint} testID={`tabbar.tab.${name}.icon`} />
+        <CustomText
+          font={FONT_FACES['600']}
+          weight="600"
+          lightColor={tint}
+          style={styles.label}
+          numberOfLines={1}
+          testID={`tabbar.tab.${name}.label`}
+        >
+          {label}
+        </CustomText>
+      </View>
+    </Pressable>
+  );
+}
+
+function CreateSlot({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.createSlot} testID="tabbar.createSlot">
+      <Svg width={SEGMENT_WIDTH} height={NOTCH_HEIGHT} viewBox={`0 0 ${SEGMENT_WIDTH} ${NOTCH_HEIGHT}`}>
+        <Path d={notchPath(SEGMENT_WIDTH)} fill={colors.Primary} />
+      </Svg>
+      <Pressable
+        onPress={onPress}
+        onLongPress={onPress}
+        style={styles.createButton}
+        accessibilityRole="button"
+        testID="tabbar.create"
+      >
+        <FontAwesome5 name="plus" size={17} color={colors.White} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The app's own tab bar: four tabs and, in the middle, the raised create button. */
+export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
+  const { isloggedIn } = useAuth();
+  const dispatch = useAppDispatch();
+  const lastIndex = state.routes.length - 1;
+
+  const openCreate = () => {
+    // The sign-in screen goes back here afterwards; the user presses again.
+    if (isloggedIn) dispatch(toggelMoreModel('SHOW'));
+    else navigation.navigate('Login');
+  };
+
+  return (
+    <View style={styles.bar} testID="tabbar">
+      {state.routes.map((route, index) => {
+        if (!isOpenableTab(route.name)) return <CreateSlot key={route.key} onPress={openCreate} />;
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+        return (
+          <TabSlot
+            key={route.key}
+            name={route.name}
+            focused={focused}
+            first={index === 0}
+            last={index === lastIndex}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Floats over the tab screens at the bottom edge; each screen leaves room for it itself.
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    width: windowWidth,
+    flexDirection: 'row',
+  },
+  slot: {
+    width: SLOT_WIDTH,
+    height: SLOT_HEIGHT,
+    backgroundColor: colors.Primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  firstSlot: { borderTopStartRadius: wp(3) },
+  lastSlot: { borderTopEndRadius: wp(3) },
+  label: { fontSize: 10, textAlign: 'center' },
+  createSlot: { width: CREATE_SLOT_WIDTH },
+  createButton: {
+    position: 'absolute',
+    top: -28,
+    // On phones a forced right-to-left layout mirrors left and right, so the button sits 9.5 in
+    // from the slot's end edge on every platform.
+    end: 9.5,
+    width: 56,
+    height: 55,
+    borderRadius: 27.5,
+    backgroundColor: colors.Secoundary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
+
+import { MiniMap } from '../../components/media/MiniMap';
+import { OUTSIDE_MAP_SITE } from '../config/urls';
+import { MapView, Marker, placeInRegion } from './maps.web';
+
+// Widgets built on the map module get the stand-in, as in the browser build.
+jest.mock('./maps', () => jest.requireActual('./maps.web'));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+
+const region = { latitude: 24.7, longitude: 46.7, latitudeDelta: 0.04, longitudeDelta: 0.04 };
+const layout = (testID: string, width: number, height: number) =>
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+describe('placeInRegion', () => {
+  it.each([
+    [{ latitude: 24.7, longitude: 46.7 }, { x: 200, y: 100 }],
+    [{ latitude: 24.72, longitude: 46.68 }, { x: 0, y: 0 }],
+    [{ latitude: 24.71, longitude: 46.71 }, { x: 300, y: 50 }],
+    [{ latitude: 25.5, longitude: 46.7 }, null],
+    [{ latitude: NaN, longitude: 46.7 }, null],
+  ])('%j falls at %j of a 400 × 200 box', (coordinate, expected) => {
+    const place = placeInRegion(coordinate, region, 400, 200);
+    if (expected === null) expect(place).toBeNull();
+    else expect({ x: Math.round(place!.x), y: Math.round(place!.y) }).toEqual(expected);
+  });
+
+  it('a region without a span places nothing', () => {
+    expect(placeInRegion(region, { ...region, latitudeDelta: 0 }, 400, 200)).toBeNull();
+  });
+});
+
+describe('MapView (web)', () => {
+  it('stands markers where they fall, leaves out those beyond the region, and reports presses', () => {
+    const onPress = jest.fn();
+    render(
+      <MapView initialRegion={region} testID="map">
+        <Marker coordinate={{ latitude: 24.71, longitude: 46.71 }} onPress={onPress} testID="inside" />
+        <Marker coordinate={{ latitude: 25.5, longitude: 46.7 }} testID="outside" />
+      </MapView>,
+    );
+    // Nothing can be placed before the box has a size.
+    expect(screen.queryByTestId('inside')).toBeNull();
+    layout('map', 400, 200);
+    const place = StyleSheet.flatten(screen.getByTestId('inside.place').props.style);
+    expect(Math.round(place.left as number)).toBe(300);
+    expect(Math.round(place.top as number)).toBe(50);
+    expect(screen.queryByTestId('outside')).toBeNull();
+    fireEvent.press(screen.getByTestId('inside'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a controlled region wins over the initial one', () => {
+    render(
+      <MapView initialRegion={region} region={{ ...region, latitude: 30 }} testID="map">
+        <Marker coordinate={{ latitude: 24.7, longitude: 46.7 }} testID="marker" />
+      </MapView>,
+    );
+    layout('map', 400, 200);
+    expect(screen.queryByTestId('marker')).toBeNull();
+  });
+
+  it('carries the mini map: its marker opens the outside map address', () => {
+    render(<MiniMap lat="24.713552" long="46.675296" />);
+    layout('media.miniMap.map', 360, 160);
+    fireEvent.press(screen.getByTestId('media.miniMap.marker'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${OUTSIDE_MAP_SITE}/maps?q=24.713552,46.675296`);
+  });
+});

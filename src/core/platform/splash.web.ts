@@ -1,0 +1,2 @@
+/** A browser shows no launch splash screen, so there is nothing to take down. */
+export function hideSplash(): void {}

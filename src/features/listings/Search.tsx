@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { Container, RequestUpdateModal } from '../../components';
+import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';
+import { useAuth } from '../../core/session';
+import { restoreUser, setCancelUpdate, useAppDispatch, useAppSelector, type StoredUser } from '../../core/store';
+import { Log } from '../../core/utils/log';
+import { PropertiesListView } from './PropertiesListView';
+import { useSyncFCMToken } from './useSyncFCMToken';
+
+export { VisibleStatus } from './PropertiesListView';
+
+export const ViewStatus = { list: 'LIST', map: 'MAP' } as const;
+export type ViewStatus = (typeof ViewStatus)[keyof typeof ViewStatus];
+
+type ViewState = { view: ViewStatus };
+type ToggleViewAction = { type: 'TOGGLE_VIEW'; payload: Partial<ViewState> };
+
+function viewReducer(state: ViewState, action: ToggleViewAction): ViewState {
+  return action.type === 'TOGGLE_VIEW' ? { ...state, ...action.payload } : state;
+}
+
+/** The store lacks the user's record, or holds one without a phone (the signed-out placeholder). */
+function needsRestore(user: StoredUser | undefined): boolean {
+  return !user || !('phone' in user) || user.phone === undefined || user.phone === null;
+}
+
+/** Opens the store page when the answer names one; the prompt stays either way. */
+export function openStorePage(answer: StoreVersionAnswer | undefined): void {
+  const url = answer?.storeUrl?.trim();
+  if (!url) return;
+  Linking.openURL(url).catch((error: unknown) => Log(String(error), 'store page'));
+}
+
+/** The "Home" tab: the ad search, and the app-wide work that runs while the tab exists. */
+export function Search({ navigation }: TabScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const { userToken } = useAuth();
+  const fcmToken = useAppSelector((state) => state.user.fcm_token);
+  const user = useAppSelector((state) => state.user.user);
+  const cancelUpdate = useAppSelector((state) => state.app.cancelUpdate);
+  const [{ view }] = useReducer(viewReducer, { view: ViewStatus.list });
+
+  useSyncFCMToken(fcmToken);
+
+  // The record is checked when the session changes, not whenever the record itself does.
+  const userRef = useRef(user);
+  useLayoutEffect(() => {
+    userRef.current = user;
+  });
+  useEffect(() => {
+    if (needsRestore(userRef.current)) void dispatch(restoreUser(userToken));
+  }, [dispatch, userToken]);
+
+  const [answer, setAnswer] = useState<StoreVersionAnswer | undefined>(undefined);
+  const [declined, setDeclined] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    checkStoreVersion().then(
+      (result) => {
+        if (alive && result.isNeeded) setAnswer(result);
+      },
+      (error: unknown) => Log(error instanceof Error ? error.message : String(error), 'store version check'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const notNow = useCallback(() => {
+    setDeclined(true);
+    dispatch(setCancelUpdate({ val: true }));
+  }, [dispatch]);
+  const openToUpdate = useCallback(() => openStorePage(answer), [answer]);
+
+  return (
+    <Container testID="home.screen">
+      {view === ViewStatus.list ? <PropertiesListView navigation={navigation} /> : null}
+      <RequestUpdateModal
+        visible={!!answer?.isNeeded && !declined && !cancelUpdate}
+        openToUpdate={openToUpdate}
+        notNow={notNow}
+        testID="home.update"
+      />
+    </Container>
+  );
+}
