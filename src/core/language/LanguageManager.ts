@@ -3,12 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentLayoutIsRTL, forceLayoutDirection } from '../platform/direction';
 import { restartApp } from '../platform/restart';
 import { strings, type LanguageCode } from '../strings/strings';
+import { LANGUAGE_CODE_ITEM, languageIsRTL, languageOrDefault } from './storedLanguage';
 
-export const LANGUAGE_CODE_ITEM = 'languageCode';
-const DEFAULT_CODE: LanguageCode = 'ar';
+export { LANGUAGE_CODE_ITEM } from './storedLanguage';
+
 const RESTART_DELAY_MS = 10;
-
-const wantsRTL = (code: string) => code === 'ar';
 
 /**
  * The interface language: kept under "languageCode", applied to the texts, and kept in step with
@@ -16,8 +15,7 @@ const wantsRTL = (code: string) => code === 'ar';
  */
 export const LanguageManager = {
   async getCurrentLanguageCode(): Promise<string> {
-    const stored = await AsyncStorage.getItem(LANGUAGE_CODE_ITEM);
-    return stored ? stored : DEFAULT_CODE;
+    return languageOrDefault(await AsyncStorage.getItem(LANGUAGE_CODE_ITEM));
   },
 
   async saveLanguageCode(code: string): Promise<void> {
@@ -27,7 +25,7 @@ export const LanguageManager = {
   async switchTo(code: string): Promise<void> {
     strings.setLanguage(code as LanguageCode);
     await LanguageManager.saveLanguageCode(code);
-    const rtl = wantsRTL(code);
+    const rtl = languageIsRTL(code);
     if (rtl !== currentLayoutIsRTL()) {
       forceLayoutDirection(rtl);
       setTimeout(restartApp, RESTART_DELAY_MS);

@@ -1,21 +1,25 @@
+import { LANGUAGE_CODE_ITEM, languageIsRTL, languageOrDefault } from '../language/storedLanguage';
+
 // react-native-web has no forced direction of its own, so the web build keeps one the way a phone
-// does: a forced direction is stored and takes effect at the next page load; until one has been
-// forced, the page follows the browser's language.
+// does: a forced direction is stored and takes effect at the next page load. Until one has been
+// forced, the page starts in the stored language's direction (the store of the web build is
+// localStorage), and with none stored in the default language's, so that a first visit needs
+// no reload to settle.
 export const FORCED_DIRECTION_ITEM = 'morlixa.forceRTL';
 
-function readForced(): string | null {
+function readItem(key: string): string | null {
   try {
-    return globalThis.localStorage?.getItem(FORCED_DIRECTION_ITEM) ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
 function directionAtLoad(): boolean {
-  const forced = readForced();
+  const forced = readItem(FORCED_DIRECTION_ITEM);
   if (forced === 'true') return true;
   if (forced === 'false') return false;
-  return (globalThis.navigator?.language ?? '').toLowerCase().startsWith('ar');
+  return languageIsRTL(languageOrDefault(readItem(LANGUAGE_CODE_ITEM)));
 }
 
 const startedRTL = directionAtLoad();
@@ -30,7 +34,7 @@ export function forceLayoutDirection(rtl: boolean): void {
   try {
     globalThis.localStorage?.setItem(FORCED_DIRECTION_ITEM, String(rtl));
   } catch {
-    // Without storage the page keeps following the browser's language.
+    // Without storage every load starts in the default language's direction.
   }
 }
 
@@ -39,7 +43,7 @@ export function forceLayoutDirection(rtl: boolean): void {
  * outside the root view and follow the document.
  */
 export function rootDirectionProps(code: string): Record<string, string> {
-  const dir = code === 'ar' ? 'rtl' : 'ltr';
+  const dir = languageIsRTL(code) ? 'rtl' : 'ltr';
   if (typeof document !== 'undefined') {
     document.documentElement.dir = dir;
     document.documentElement.lang = code;
