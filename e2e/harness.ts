@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
@@ -67,6 +68,47 @@ export async function openBrowser(): Promise<Browser> {
     close: async () => {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Journey = { readonly stack: Stack; readonly browser: Browser };
+
+export type JourneyOptions = {
+  /** Closes what the journey started on its own, after the browser and before the stack. */
+  alsoClose?: () => Promise<unknown>;
+  /** The journey takes the stack's API down itself, so closing it again must not fail the run. */
+  apiMayBeDown?: boolean;
+};
+
+/**
+ * Starts the stack and a browser before a journey file's tests and closes them after the last
+ * one. Call it once at the top of the file; the getters answer once the tests run.
+ */
+export function setUpJourney(options: JourneyOptions = {}): Journey {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await openBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await options.alsoClose?.();
+    const closing = stack?.close();
+    await (options.apiMayBeDown ? closing?.catch(() => undefined) : closing);
+  });
+
+  return {
+    get stack() {
+      if (!stack) throw new Error('The stack is started before the first test');
+      return stack;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is opened before the first test');
+      return browser;
     },
   };
 }

@@ -1,36 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
-import {
-  API_ORIGIN,
-  API_PORT,
-  WEB_ORIGIN,
-  openBrowser,
-  screenshot,
-  settled,
-  startStack,
-  watchErrors,
-  type Browser,
-  type Stack,
-} from './harness';
+import { API_ORIGIN, API_PORT, WEB_ORIGIN, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
-let stack: Stack;
-let browser: Browser;
 // Started in place of the stack's API by the journey that takes the API down.
 let replacementApi: ReturnType<typeof buildServer> | undefined;
 
-before(async () => {
-  stack = await startStack();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await replacementApi?.close();
-  await stack?.close().catch(() => undefined);
-});
+const journey = setUpJourney({ alsoClose: async () => replacementApi?.close(), apiMayBeDown: true });
 
 type ListPayload = { properties: { id: number }[]; currentPage: number; totalItems: number; limit: number };
 
@@ -110,7 +88,7 @@ async function waitForCall(asked: string[], search: string): Promise<void> {
 }
 
 test('home in Arabic: cards, a category chip, the price sheet, paging and an ad number', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   const asked = watchListCalls(page);
   await openHome(page, 'rtl');
@@ -208,7 +186,7 @@ test('home in Arabic: cards, a category chip, the price sheet, paging and an ad 
 });
 
 test('home in English: currency words, the chips and the sheet follow the language', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');
@@ -233,8 +211,8 @@ test('home in English: currency words, the chips and the sheet follow the langua
 });
 
 test('with the API down the error page shows, and "Try Again" loads once it is up', async () => {
-  await stack.api.close();
-  const page = await browser.context.newPage();
+  await journey.stack.api.close();
+  const page = await journey.browser.context.newPage();
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');
   await page.getByTestId('home.error').waitFor({ timeout: 20_000 });

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
-import { API_ORIGIN, WEB_ORIGIN, openBrowser, screenshot, settled, startStack, watchErrors, type Browser, type Stack } from './harness';
+import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const journey = setUpJourney();
 
 // Where the web build's secure-store twin keeps the session item, and the item's JSON shape.
 const TOKEN_ITEM = 'TralvecKeychain:token';
@@ -68,7 +57,7 @@ async function assertTilesRunFromStart(page: Page, dir: 'rtl' | 'ltr') {
 }
 
 test('signed out, the services tab offers sign-in and the open rows, in both languages', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
 
   for (const [code, dir, rate] of [
@@ -104,9 +93,9 @@ test('signed out, the services tab offers sign-in and the open rows, in both lan
 });
 
 test('signed in as an administrator: every row and tile, the create menu, and sign-out', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
-  const token = stack.tokenFor(SAMPLE_USER_IDS.admin);
+  const token = journey.stack.tokenFor(SAMPLE_USER_IDS.admin);
 
   for (const [code, dir] of [
     ['en', 'ltr'],

@@ -1,30 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  WEB_ORIGIN,
-  openBrowser,
-  screenshot,
-  settled,
-  startStack,
-  watchErrors,
-  type Browser,
-  type Stack,
-} from './harness';
+import { WEB_ORIGIN, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const journey = setUpJourney();
 
 const TABS = ['Home', 'ProjectsScreen', 'Blog', 'Requests', 'More'] as const;
 
@@ -62,7 +42,7 @@ async function switchLanguage(page: Page, code: 'ar' | 'en') {
 }
 
 test('the app opens on the tabs, laid out by language', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');
@@ -100,7 +80,7 @@ test('the app opens on the tabs, laid out by language', async () => {
 });
 
 test('the web path /notify opens the notifications, with the tabs beneath it', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${WEB_ORIGIN}/notify`);
   await settled(page, 'rtl');
@@ -114,7 +94,7 @@ test('the web path /notify opens the notifications, with the tabs beneath it', a
 });
 
 test('a link the app does not know, or an id that is not a number, opens the tabs', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   for (const path of ['/unknown', '/properties?id=12%3Cscript%3E', '/chat?id=../../x']) {
     await page.goto(`${WEB_ORIGIN}${path}`);
@@ -132,7 +112,7 @@ test('a link the app does not know, or an id that is not a number, opens the tab
 });
 
 test('the create button, signed out, opens the sign-in screen under the stack header', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');

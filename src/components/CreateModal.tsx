@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import type { AddPropertyParams, StackNavigation } from '../app/navigation/routes';
 import { colors, getBottomSpace, strings } from '../core/config';
@@ -9,6 +8,7 @@ import { useAxios } from '../core/hooks';
 import { optionValue, serverOptionUrl } from '../core/http';
 import { CustomText, CustomView } from '../core/theme';
 import { wp } from '../core/utils';
+import { BottomSheet } from './modals/BottomSheet';
 
 /** The server option that sends a new ad through the advertiser check first. */
 export const REGA_VERIFY_OPTION = 'show_rega_verify';
@@ -66,28 +66,14 @@ export function CreateModal({ visible, closeModal }: CreateModalProps) {
   };
 
   return (
-    <Modal
-      isVisible={visible}
-      onBackdropPress={closeModal}
-      onBackButtonPress={closeModal}
-      onSwipeComplete={closeModal}
-      swipeDirection="down"
-      propagateSwipe
-      avoidKeyboard
-      animationOutTiming={500}
-      backdropTransitionOutTiming={500}
-      style={styles.modal}
-      testID="createMenu"
-    >
-      <CustomView lightColor={colors.White} style={styles.sheet} testID="createMenu.sheet">
-        <View style={styles.header}>
-          <View style={styles.handle} />
-        </View>
-        <MenuRow title={ADD_AD} onPress={addAd} testID="createMenu.row.addAd" />
-        <MenuRow title={ADD_REQUEST} onPress={addRequest} testID="createMenu.row.addRequest" />
-        <View style={{ height: getBottomSpace() + wp(2) }} />
-      </CustomView>
-    </Modal>
+    <BottomSheet visible={visible} closeModal={closeModal} propagateSwipe avoidKeyboard testID="createMenu">
+      <View style={styles.header}>
+        <View style={styles.handle} />
+      </View>
+      <MenuRow title={ADD_AD} onPress={addAd} testID="createMenu.row.addAd" />
+      <MenuRow title={ADD_REQUEST} onPress={addRequest} testID="createMenu.row.addRequest" />
+      <View style={{ height: getBottomSpace() + wp(2) }} />
+    </BottomSheet>
   );
 }
 
@@ -105,16 +91,6 @@ function MenuRow({ title, onPress, testID }: { title: string; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  modal: {
-    margin: 0,
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    width: '100%',
-    borderTopStartRadius: wp(4),
-    borderTopEndRadius: wp(4),
-    overflow: 'hidden',
-  },
   header: {
     height: wp(10),
     alignItems: 'center',

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import { RATEOPTIONS, strings, URL } from '../../core/config';
 import { shareText } from '../../core/platform/share';
 import { rateApp } from '../../core/platform/storeReview';
-import { AuthProvider } from '../../core/session';
-import { createAppStore, getMessagesCountSuccess, restoreUserSuccess, type AppStore } from '../../core/store';
+import { createAppStore, getMessagesCountSuccess, type AppStore } from '../../core/store';
 import { makeApiReply, makeServerOption, makeUser } from '../../test-support/factories';
+import { mockedSecureItems } from '../../test-support/mocks/secureStore';
+import { renderWithSession } from '../../test-support/renderWithSession';
 import { More } from './More';
 import { SHARE_TITLE, shareMessage } from './moreRules';
 
@@ -20,20 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
-const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
+const secureItems = mockedSecureItems();
 
 jest.mock('../../core/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../core/platform/storeReview', () => ({ rateApp: jest.fn(async () => true) }));
@@ -66,22 +54,12 @@ type Setup = { role?: string; messagesCount?: number };
 /** The tab signed in as a user of `role`, or signed out without one; resolves once the option has answered. */
 async function renderMore({ role, messagesCount = 0 }: Setup = {}): Promise<AppStore> {
   const store = createAppStore();
-  if (role) {
-    secureItems.set('token', JSON.stringify({ token: 'session-token' }));
-    store.dispatch(restoreUserSuccess(makeUser({ id: 7, role })));
-  }
   store.dispatch(getMessagesCountSuccess({ count: messagesCount }));
   let answered = false;
   server.events.on('response:mocked', () => {
     answered = true;
   });
-  render(
-    <AuthProvider>
-      <Provider store={store}>
-        <More />
-      </Provider>
-    </AuthProvider>,
-  );
+  renderWithSession(<More />, { store, user: role ? makeUser({ id: 7, role }) : undefined });
   await screen.findByTestId(role ? 'more.signOut' : 'more.link.login');
   await waitFor(() => expect(answered).toBe(true));
   server.events.removeAllListeners();

@@ -1,20 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fonts';
 import { wp } from '../../core/utils/dimensions';
-import type { YesNo as Answer } from './filterEntries';
-import { YesNo } from './YesNo';
+import { YesNo, type YesNoQuestionProps } from './YesNo';
 
-export type CheckboxProps = {
-  title: string;
-  option?: string | null;
-  setOption: (answer: Answer) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type CheckboxProps = YesNoQuestionProps;
 
 const renderTitle = (title: string) => (
   <CustomText size="3.2%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black}>
@@ -23,24 +16,8 @@ const renderTitle = (title: string) => (
 );
 
 /** A yes/no question for forms outside the ad area. */
-export const Checkbox = memo(function Checkbox({
-  title,
-  option,
-  setOption,
-  style,
-  testID = 'filters.yesNo',
-}: CheckboxProps) {
-  return (
-    <YesNo
-      title={title}
-      option={option}
-      setOption={setOption}
-      style={style}
-      testID={testID}
-      blockStyle={styles.block}
-      renderTitle={renderTitle}
-    />
-  );
+export const Checkbox = memo(function Checkbox({ testID = 'filters.yesNo', ...question }: CheckboxProps) {
+  return <YesNo {...question} testID={testID} blockStyle={styles.block} renderTitle={renderTitle} />;
 });
 
 const styles = StyleSheet.create({

@@ -28,29 +28,38 @@ export function Counter({ title, value, setValue, testID, renderTitle }: Counter
     <View style={styles.block} testID={testID}>
       {renderTitle(title)}
       <View style={styles.row}>
-        <TouchableOpacity
-          onPress={increment}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="+"
-          testID={`${testID}.plus`}
-        >
-          <Ionicons name="add" size={wp(5)} color={colors.Primary} />
-        </TouchableOpacity>
+        <StepButton step={STEPS.plus} onPress={increment} testID={`${testID}.plus`} />
         <CustomText size="4%" lightColor={colors.Black} style={styles.value} testID={`${testID}.value`}>
           {String(value)}
         </CustomText>
-        <TouchableOpacity
-          onPress={decrement}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="-"
-          testID={`${testID}.minus`}
-        >
-          <Ionicons name="remove" size={wp(5)} color={colors.Red} />
-        </TouchableOpacity>
+        <StepButton step={STEPS.minus} onPress={decrement} testID={`${testID}.minus`} />
       </View>
     </View>
+  );
+}
+
+const STEPS = {
+  plus: { label: '+', icon: 'add', color: colors.Primary },
+  minus: { label: '-', icon: 'remove', color: colors.Red },
+} as const;
+
+type StepButtonProps = {
+  step: (typeof STEPS)[keyof typeof STEPS];
+  onPress: () => void;
+  testID: string;
+};
+
+function StepButton({ step, onPress, testID }: StepButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={step.label}
+      testID={testID}
+    >
+      <Ionicons name={step.icon} size={wp(5)} color={step.color} />
+    </TouchableOpacity>
   );
 }
 

@@ -1,11 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme/colors';
-import { CustomText } from '../../core/theme/CustomText';
-import { FONT_FACES } from '../../core/theme/fonts';
 import type { CategoryFeature } from '../../core/types/records';
-import { wp } from '../../core/utils/dimensions';
+import { ChipGroup } from './ChipGroup';
 import { MultiChoice } from './MultiChoice';
 
 export type FilterMultiSeletCardProps = {
@@ -26,33 +22,16 @@ export const FilterMultiSeletCard = memo(function FilterMultiSeletCard({
   testID = 'filters.features',
 }: FilterMultiSeletCardProps) {
   return (
-    <View style={styles.block} testID={testID}>
-      <CustomText size="3.2%" font={FONT_FACES['600']} weight="600" lightColor={colors.DarkGray}>
-        {title}
-      </CustomText>
-      <View style={styles.chips}>
-        {data?.map((feature) => (
-          <MultiChoice
-            key={feature.id}
-            feature={feature}
-            isSelected={!!selectedFeatures?.some((item) => item.id === feature.id)}
-            onPressSelect={() => onPressSelect(feature)}
-            testID={`${testID}.feature.${feature.id}`}
-          />
-        ))}
-      </View>
-    </View>
+    <ChipGroup title={title} testID={testID}>
+      {data?.map((feature) => (
+        <MultiChoice
+          key={feature.id}
+          feature={feature}
+          isSelected={!!selectedFeatures?.some((item) => item.id === feature.id)}
+          onPressSelect={() => onPressSelect(feature)}
+          testID={`${testID}.feature.${feature.id}`}
+        />
+      ))}
+    </ChipGroup>
   );
-});
-
-const styles = StyleSheet.create({
-  block: {
-    width: '100%',
-    marginVertical: wp(1.5),
-  },
-  chips: {
-    width: '100%',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
 });

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
-import { FONT_FACES } from '../../core/theme/fonts';
 import type { FilterOption } from '../../core/types/records';
 import { isLTR } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
+import { ChipGroup } from './ChipGroup';
 
 export type FilterSelectCardProps = {
   title: string;
@@ -26,43 +26,29 @@ export const FilterSelectCard = memo(function FilterSelectCard({
   testID = 'filters.selectCard',
 }: FilterSelectCardProps) {
   return (
-    <View style={styles.block} testID={testID}>
-      <CustomText size="3.2%" font={FONT_FACES['600']} weight="600" lightColor={colors.DarkGray}>
-        {title}
-      </CustomText>
-      <View style={styles.chips}>
-        {data?.map((option) => {
-          const selected = option.id === selectedItem;
-          return (
-            <TouchableOpacity
-              key={option.id}
-              onPress={() => selectItem(option.id)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`${testID}.option.${option.id}`}
-            >
-              <CustomText size="3.2%" lightColor={selected ? colors.White : colors.Black}>
-                {isLTR ? option.nameEn : option.nameAr}
-              </CustomText>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-    </View>
+    <ChipGroup title={title} testID={testID}>
+      {data?.map((option) => {
+        const selected = option.id === selectedItem;
+        return (
+          <TouchableOpacity
+            key={option.id}
+            onPress={() => selectItem(option.id)}
+            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`${testID}.option.${option.id}`}
+          >
+            <CustomText size="3.2%" lightColor={selected ? colors.White : colors.Black}>
+              {isLTR ? option.nameEn : option.nameAr}
+            </CustomText>
+          </TouchableOpacity>
+        );
+      })}
+    </ChipGroup>
   );
 });
 
 const styles = StyleSheet.create({
-  block: {
-    width: '100%',
-    marginVertical: wp(1.5),
-  },
-  chips: {
-    width: '100%',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
   chip: {
     paddingHorizontal: wp(3),
     paddingVertical: wp(1),

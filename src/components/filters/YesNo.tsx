@@ -19,6 +19,9 @@ export type YesNoProps = {
   renderTitle: (title: string) => ReactNode;
 };
 
+/** What a variant's form hands it; the variant adds its own look and default testID. */
+export type YesNoQuestionProps = Omit<YesNoProps, 'testID' | 'blockStyle' | 'renderTitle'> & { testID?: string };
+
 const ANSWERS: readonly { answer: Answer; label: string; key: 'yes' | 'no' }[] = [
   { answer: 'TRUE', label: 'نعم', key: 'yes' },
   { answer: 'FALSE', label: 'لا', key: 'no' },

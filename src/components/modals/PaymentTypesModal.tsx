@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { colors, getBottomSpace } from '../../core/config';
-import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
+import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { BottomSheet } from './BottomSheet';
 
 export type PaymentTypesModalProps = {
   visible: boolean;
@@ -21,28 +21,16 @@ const APPLE_PAY = 'Apple Pay';
 /** The payment means on offer. A row reports the choice; the caller hides the sheet. */
 export function PaymentTypesModal({ visible, closeModal, payByCard, applePay, testID = 'modals.paymentTypes' }: PaymentTypesModalProps) {
   return (
-    <Modal
-      isVisible={visible}
-      onBackdropPress={closeModal}
-      onBackButtonPress={closeModal}
-      onSwipeComplete={closeModal}
-      swipeDirection="down"
-      animationOutTiming={500}
-      backdropTransitionOutTiming={500}
-      style={styles.modal}
-      testID={testID}
-    >
-      <CustomView lightColor={colors.White} style={styles.sheet} testID={`${testID}.sheet`}>
-        <View style={styles.handle} />
-        <CustomText font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} style={styles.heading}>
-          {HEADING}
-        </CustomText>
-        <View style={styles.divider} />
-        <PaymentRow title={CARD} onPress={payByCard} testID={`${testID}.row.card`} />
-        <PaymentRow title={APPLE_PAY} onPress={applePay} testID={`${testID}.row.applePay`} />
-        <View style={{ height: getBottomSpace() + wp(4) }} />
-      </CustomView>
-    </Modal>
+    <BottomSheet visible={visible} closeModal={closeModal} testID={testID}>
+      <View style={styles.handle} />
+      <CustomText font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} style={styles.heading}>
+        {HEADING}
+      </CustomText>
+      <View style={styles.divider} />
+      <PaymentRow title={CARD} onPress={payByCard} testID={`${testID}.row.card`} />
+      <PaymentRow title={APPLE_PAY} onPress={applePay} testID={`${testID}.row.applePay`} />
+      <View style={{ height: getBottomSpace() + wp(4) }} />
+    </BottomSheet>
   );
 }
 
@@ -60,13 +48,6 @@ function PaymentRow({ title, onPress, testID }: { title: string; onPress?: () =>
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
-  sheet: {
-    width: '100%',
-    borderTopStartRadius: wp(4),
-    borderTopEndRadius: wp(4),
-    overflow: 'hidden',
-  },
   handle: {
     alignSelf: 'center',
     width: wp(17),

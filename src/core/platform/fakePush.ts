@@ -1,10 +1,11 @@
-import type {
-  BackgroundMessageHandler,
-  LocalNotice,
-  PushMessage,
-  PushMessageListener,
-  PushPermissionStatus,
-  PushService,
+import {
+  NOTICE_CHANNEL_ID,
+  type BackgroundMessageHandler,
+  type LocalNotice,
+  type PushMessage,
+  type PushMessageListener,
+  type PushPermissionStatus,
+  type PushService,
 } from './pushTypes';
 
 type Answer<T> = T | Error;
@@ -113,5 +114,5 @@ export const fakePush = createFakePush();
 export const fakePushModule = {
   __esModule: true,
   pushService: fakePush.service,
-  NOTICE_CHANNEL_ID: 'morlixo2030',
+  NOTICE_CHANNEL_ID,
 };

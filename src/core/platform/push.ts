@@ -12,17 +12,8 @@ import {
   type PushService,
 } from './pushTypes';
 
-export type {
-  AndroidNotice,
-  BackgroundMessageHandler,
-  IOSNotice,
-  LocalNotice,
-  PushMessage,
-  PushMessageListener,
-  PushPermissionStatus,
-  PushService,
-} from './pushTypes';
-export { NOTICE_CHANNEL_ID } from './pushTypes';
+// Callers import the push types and the channel id from this module, whichever twin they get.
+export * from './pushTypes';
 
 const BACKGROUND_TASK = 'morlixa-background-push';
 

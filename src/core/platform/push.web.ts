@@ -1,16 +1,7 @@
 import type { PushService } from './pushTypes';
 
-export type {
-  AndroidNotice,
-  BackgroundMessageHandler,
-  IOSNotice,
-  LocalNotice,
-  PushMessage,
-  PushMessageListener,
-  PushPermissionStatus,
-  PushService,
-} from './pushTypes';
-export { NOTICE_CHANNEL_ID } from './pushTypes';
+// Callers import the push types and the channel id from this module, whichever twin they get.
+export * from './pushTypes';
 
 // The web build has no push messaging: nothing is granted, no token, no messages ever arrive.
 const noop = () => undefined;

@@ -2,23 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
+import { mockedSecureItems } from '../../test-support/mocks/secureStore';
 import { AuthProvider, AuthRef, useAuth } from './AuthProvider';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 
-const items: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+const items = mockedSecureItems();
 
 function Probe() {
   const { status, userToken, isloggedIn } = useAuth();

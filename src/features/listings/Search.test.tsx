@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { URL } from '../../core/config';
 import { hideSplash } from '../../core/platform/splash';
 import { checkStoreVersion } from '../../core/platform/storeVersion';
-import { AuthProvider } from '../../core/session';
 import {
   configureStore,
   getCategoriesSuccess,
   getMessagesCountSuccess,
-  restoreUserSuccess,
   storeFirebaseToken,
   type AppStore,
 } from '../../core/store';
@@ -25,6 +22,8 @@ import {
   makePropertyAdList,
   makeUser,
 } from '../../test-support/factories';
+import { mockedSecureItems } from '../../test-support/mocks/secureStore';
+import { renderWithSession } from '../../test-support/renderWithSession';
 import { Search } from './Search';
 
 // The list measures its window, which the test renderer never lays out: fixed sizes stand in.
@@ -38,41 +37,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    default: ({ isVisible, children, testID }: { isVisible: boolean; children: unknown; testID?: string }) =>
-      isVisible ? createElement(View, { testID }, children) : null,
-  };
-});
-jest.mock('@ptomasroos/react-native-multi-slider', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, { ...props, testID: 'mock.multiSlider' }) };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
+jest.mock('@ptomasroos/react-native-multi-slider', () => require('../../test-support/mocks/widgets').multiSliderAsView());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, Image: (props: object) => createElement(View, props) };
 });
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
-const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
+const secureItems = mockedSecureItems();
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -149,18 +124,11 @@ function newStore(): AppStore {
 }
 
 async function renderSearch({ store = newStore(), signedIn = false }: Setup = {}) {
-  if (signedIn) {
-    secureItems.set('token', JSON.stringify({ token: 'session-token' }));
-    store.dispatch(restoreUserSuccess(makeUser({ id: 7 })));
-  }
   const navigation = { navigate: mockNavigate } as never;
-  const view = render(
-    <AuthProvider>
-      <Provider store={store}>
-        <Search navigation={navigation} route={{ key: 'Home', name: 'Home' } as never} />
-      </Provider>
-    </AuthProvider>,
-  );
+  const view = renderWithSession(<Search navigation={navigation} route={{ key: 'Home', name: 'Home' } as never} />, {
+    store,
+    user: signedIn ? makeUser({ id: 7 }) : undefined,
+  });
   // The list reply, then the list's own layout passes that follow it.
   await settle();
   await settle();
