@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  WEB_ORIGIN,
-  countLoads,
-  openBrowser,
-  screenshot,
-  settled,
-  startStack,
-  watchErrors,
-  type Browser,
-  type Stack,
-} from './harness';
+import { countLoads, screenshot, settled, setUpJourney, watchErrors, WEB_ORIGIN } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const journey = setUpJourney();
 
 test('a stored language change takes its direction at the next load, and back', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');
@@ -53,7 +32,7 @@ test('a stored language change takes its direction at the next load, and back', 
 });
 
 test('a direction forced by an earlier start gives way to the stored language with one restart', async () => {
-  const page = await browser.context.newPage();
+  const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await page.goto(WEB_ORIGIN);
   await settled(page, 'rtl');

@@ -1,20 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { AvatarIcon } from '../../components/AvatarIcon';
-import { EmptyScreen, FallbackComponent, PropertyCard, type PropertyCardProps } from '../../components';
+import { PropertyCard, type PropertyCardProps } from '../../components/card/PropertyCard';
+import { EmptyScreen } from '../../components/frame/EmptyScreen';
+import { FallbackComponent } from '../../components/frame/FallbackComponent';
 import { colors, isIOS, isRTL, strings } from '../../core/config';
-import { useAxios } from '../../core/hooks';
+import { useAxios } from '../../core/hooks/useAxios';
 import { hideSplash } from '../../core/platform/splash';
 import { useAuth } from '../../core/session';
 import { getCategories, useAppDispatch, useAppSelector } from '../../core/store';
 import { CustomText, FONT_FACES, GLOBAL_STYLES, noAds } from '../../core/theme';
 import type { Category, PropertyAd } from '../../core/types';
-import { wp } from '../../core/utils/dimensions';
-import { Filter } from './Filter';
+import { height as windowHeight, wp } from '../../core/utils/dimensions';
 import {
   chipLabel,
   chipList,
@@ -32,6 +32,11 @@ import {
 
 export const VisibleStatus = { show: 'SHOW', hide: 'HIDE' } as const;
 
+// The sheet's code (range slider, modal) is fetched only when the sheet is first wanted, so the
+// list's first load does not carry it.
+const loadFilter = () => import('./Filter');
+const Filter = lazy(() => loadFilter().then((module) => ({ default: module.Filter })));
+
 type SheetState = 'OPEN' | 'CLOSED';
 
 export type PropertiesListViewProps = {
@@ -40,8 +45,26 @@ export type PropertiesListViewProps = {
 
 const TITLE = 'البحث';
 const END_THRESHOLD = 0.2;
+const PRELOAD_DELAY_MS = 1_000;
 // The tab bar floats over the tab's bottom edge, its create button standing above it.
 const TAB_BAR_ROOM = 60 + wp(8);
+
+// Every card has the same height (its picture plus padding fills its maximum height), so the list
+// places cards without measuring each one.
+const CARD_HEIGHT = wp(39);
+const SLOT_PADDING = wp(1.5);
+const ITEM_HEIGHT = CARD_HEIGHT + 2 * SLOT_PADDING;
+// A window's worth of cards, and one more, in the first pass; only a few screens stay mounted
+// around the one on view, so that a long scroll does not keep every card drawn.
+const FIRST_BATCH = Math.ceil(windowHeight / ITEM_HEIGHT) + 1;
+const WINDOW_SCREENS = 5;
+
+const getItemLayout = (_data: ArrayLike<PropertyAd> | null | undefined, index: number) => ({
+  length: ITEM_HEIGHT,
+  offset: ITEM_HEIGHT * index,
+  index,
+});
+const keyByPosition = (_item: PropertyAd, index: number) => String(index);
 
 /** The home tab's ad list: header, category chips, the cards, and the search sheet. */
 export function PropertiesListView({ navigation }: PropertiesListViewProps) {
@@ -54,6 +77,9 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
 
   const [list, dispatchList] = useReducer(listReducer, initialListState);
   const [sheet, setSheet] = useState<SheetState>('CLOSED');
+  // Once opened the sheet stays mounted, so its tab, range and typed number survive a close.
+  const [sheetMounted, setSheetMounted] = useState(false);
+  if (sheet === 'OPEN' && !sheetMounted) setSheetMounted(true);
   const { data, loading, loadingMore, handlers } = useAxios<PropertiesPage>(firstPageUrl(list.query));
   const ads = Array.isArray(data?.properties) ? data.properties : undefined;
 
@@ -71,6 +97,14 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
   useEffect(() => {
     if (ads !== undefined || firstLoadFailed) hideSplash();
   }, [ads, firstLoadFailed]);
+
+  // With the first answer on screen, the sheet's code is fetched ahead of the first press.
+  const answered = ads !== undefined;
+  useEffect(() => {
+    if (!answered) return undefined;
+    const timer = setTimeout(() => void loadFilter().catch(() => undefined), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
 
   const onChip = (id: number) => {
     const action = selectCategory(list, id);
@@ -209,10 +243,14 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
         {ads === undefined ? null : ads.length === 0 ? (
           <EmptyScreen title={strings.noAds} image={noAds} imageStyle={styles.emptyImage} testID="home.list.empty" />
         ) : (
-          <FlashList
+          <FlatList
             data={ads}
             renderItem={renderItem}
-            keyExtractor={(_item, index) => String(index)}
+            keyExtractor={keyByPosition}
+            getItemLayout={getItemLayout}
+            initialNumToRender={FIRST_BATCH}
+            maxToRenderPerBatch={FIRST_BATCH}
+            windowSize={WINDOW_SCREENS}
             onEndReached={onEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             contentContainerStyle={styles.listContent}
@@ -226,7 +264,12 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
         )}
       </View>
 
-      <Filter visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} testID="home.filter" />
+      {sheetMounted ? (
+        // Nothing to show while the sheet's code arrives: it slides in once it is there.
+        <Suspense fallback={null}>
+          <Filter visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} testID="home.filter" />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
@@ -298,7 +341,7 @@ const styles = StyleSheet.create({
   },
   cardSlot: {
     alignItems: 'center',
-    paddingVertical: wp(1.5),
+    paddingVertical: SLOT_PADDING,
   },
   footer: {
     marginVertical: wp(3),

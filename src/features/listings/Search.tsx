@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { Container, RequestUpdateModal } from '../../components';
+import { Container } from '../../components/frame/Container';
 import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';
 import { useAuth } from '../../core/session';
 import { restoreUser, setCancelUpdate, useAppDispatch, useAppSelector, type StoredUser } from '../../core/store';
@@ -11,6 +11,11 @@ import { PropertiesListView } from './PropertiesListView';
 import { useSyncFCMToken } from './useSyncFCMToken';
 
 export { VisibleStatus } from './PropertiesListView';
+
+// Most starts never show the prompt, so its code is fetched only once it is due.
+const RequestUpdateModal = lazy(() =>
+  import('../../components/RequestUpdateModal').then((module) => ({ default: module.RequestUpdateModal })),
+);
 
 export const ViewStatus = { list: 'LIST', map: 'MAP' } as const;
 export type ViewStatus = (typeof ViewStatus)[keyof typeof ViewStatus];
@@ -75,15 +80,19 @@ export function Search({ navigation }: TabScreenProps<'Home'>) {
   }, [dispatch]);
   const openToUpdate = useCallback(() => openStorePage(answer), [answer]);
 
+  const promptVisible = !!answer?.isNeeded && !declined && !cancelUpdate;
+  // Kept mounted once shown, so that it leaves with its own animation.
+  const [promptMounted, setPromptMounted] = useState(false);
+  if (promptVisible && !promptMounted) setPromptMounted(true);
+
   return (
     <Container testID="home.screen">
       {view === ViewStatus.list ? <PropertiesListView navigation={navigation} /> : null}
-      <RequestUpdateModal
-        visible={!!answer?.isNeeded && !declined && !cancelUpdate}
-        openToUpdate={openToUpdate}
-        notNow={notNow}
-        testID="home.update"
-      />
+      {promptMounted ? (
+        <Suspense fallback={null}>
+          <RequestUpdateModal visible={promptVisible} openToUpdate={openToUpdate} notNow={notNow} testID="home.update" />
+        </Suspense>
+      ) : null}
     </Container>
   );
 }
