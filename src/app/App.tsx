@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { isRTL, strings } from '../core/config';
+import { initialSafeAreaMetrics } from '../core/platform/safeArea';
 import { loadFonts } from '../core/theme/fonts';
 import { AuthProvider } from '../core/session';
 import { createAppStore } from '../core/store';
@@ -21,6 +22,9 @@ strings.setLanguage(isRTL ? 'ar' : 'en');
 // One store for the life of the process; a restart makes it afresh.
 const store = createAppStore();
 
+// Where the insets are known before the first frame, the app is drawn once rather than twice.
+const safeAreaMetrics = initialSafeAreaMetrics();
+
 /** The frame, handed the banner operation of the banner wrapper around it. */
 function BannerFrame() {
   const showNotification = useInAppBanner();
@@ -30,7 +34,7 @@ function BannerFrame() {
 export default function App() {
   return (
     // The insets are the device's, read by the frame, the banner and every screen.
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <AuthProvider>
         <InAppBannerProvider>
           <Provider store={store}>

@@ -1,15 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, isLTR } from '../../core/config';
 import { useAuth } from '../../core/session';
 import { toggelMoreModel, useAppDispatch } from '../../core/store';
 import { CustomText, FONT_FACES } from '../../core/theme';
-import { width as windowWidth, wp } from '../../core/utils';
+import { width as windowWidth, wp } from '../../core/utils/dimensions';
 import { isOpenableTab } from '../navigation/stackActions';
-import { NOTCH_HEIGHT, TAB_COLOR, TAB_FOCUSED_COLOR, TAB_ITEMS, notchPath } from './tabItems';
+import { Notch } from './Notch';
+import { TAB_COLOR, TAB_FOCUSED_COLOR, TAB_ITEMS } from './tabItems';
 
 const SLOT_HEIGHT = 60;
 const SLOT_WIDTH = wp(100.2) / 5;
@@ -59,9 +59,7 @@ function TabSlot({ name, focused, first, last, onPress, onLongPress }: TabSlotPr
 function CreateSlot({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.createSlot} testID="tabbar.createSlot">
-      <Svg width={SEGMENT_WIDTH} height={NOTCH_HEIGHT} viewBox={`0 0 ${SEGMENT_WIDTH} ${NOTCH_HEIGHT}`}>
-        <Path d={notchPath(SEGMENT_WIDTH)} fill={colors.Primary} />
-      </Svg>
+      <Notch width={SEGMENT_WIDTH} fill={colors.Primary} />
       <Pressable
         onPress={onPress}
         onLongPress={onPress}

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { strings } from '../../core/strings';
+import { strings } from '../../core/strings/strings';
 import type { PropertyAd, PropertyAdvertiser } from '../../core/types/records';
 import { isLTR } from '../../core/utils/device';
 import { formatNumber } from '../../core/utils/numbers';

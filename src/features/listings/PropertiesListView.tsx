@@ -54,9 +54,9 @@ const TAB_BAR_ROOM = 60 + wp(8);
 const CARD_HEIGHT = wp(39);
 const SLOT_PADDING = wp(1.5);
 const ITEM_HEIGHT = CARD_HEIGHT + 2 * SLOT_PADDING;
-// A window's worth of cards, and one more, in the first pass; only a few screens stay mounted
-// around the one on view, so that a long scroll does not keep every card drawn.
-const FIRST_BATCH = Math.ceil(windowHeight / ITEM_HEIGHT) + 1;
+// A window's worth of cards in the first pass (the header and chips take part of it); only a few
+// screens stay mounted around the one on view, so that a long scroll does not keep every card drawn.
+const FIRST_BATCH = Math.ceil(windowHeight / ITEM_HEIGHT);
 const WINDOW_SCREENS = 5;
 
 const getItemLayout = (_data: ArrayLike<PropertyAd> | null | undefined, index: number) => ({

@@ -26,17 +26,6 @@ import { mockedSecureItems } from '../../test-support/mocks/secureStore';
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Search } from './Search';
 
-// The list measures its window, which the test renderer never lays out: fixed sizes stand in.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('@ptomasroos/react-native-multi-slider', () => require('../../test-support/mocks/widgets').multiSliderAsView());
@@ -198,7 +187,9 @@ describe('the list', () => {
     await settle();
 
     press('home.header.filter');
-    act(() => screen.getByTestId('mock.multiSlider').props.onValuesChange([100_000, 10_000_000]));
+    // The sheet's code arrives on its first opening.
+    const slider = await screen.findByTestId('mock.multiSlider');
+    act(() => slider.props.onValuesChange([100_000, 10_000_000]));
     press('home.filter.search');
     await waitFor(() => expect(lastAsked()).toBe('?currentPage=1&minPrice=100000&maxPrice=10000000&perPage=20'));
     await waitFor(() => expect(cardIds()[0]).toBe(10));

@@ -2,8 +2,8 @@
 // can send is checked without rendering.
 import { URL } from '../../core/config';
 import { CategoryFor, CategoryType } from '../../core/enums';
-import { hasNextPage, nextPageNumber } from '../../core/hooks';
-import { strings } from '../../core/strings';
+import { hasNextPage, nextPageNumber } from '../../core/hooks/paging';
+import { strings } from '../../core/strings/strings';
 import type { Category, Paged, PropertyAd } from '../../core/types';
 
 export type PropertiesPage = Paged<'properties', PropertyAd>;
