@@ -76,3 +76,14 @@ it('adding a request closes the menu, then opens the request form', async () => 
   expect(closeModal.mock.invocationCallOrder[0]).toBeLessThan(mockNavigate.mock.invocationCallOrder[0]);
   await pass(300);
 });
+
+it('asks for the option while hidden, and draws the sheet only once it is shown', async () => {
+  server.use(answer(option('SHOW')));
+  const view = render(<CreateModal visible={false} closeModal={jest.fn()} />);
+  await waitFor(() => expect(requestedKeys).toEqual(['show_rega_verify']));
+  expect(screen.queryByTestId('createMenu.row.addAd')).toBeNull();
+
+  view.rerender(<CreateModal visible closeModal={jest.fn()} />);
+  expect(await screen.findByTestId('createMenu.row.addAd')).toBeOnTheScreen();
+  await pass(400);
+});

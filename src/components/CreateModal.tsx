@@ -1,14 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
 
 import type { AddPropertyParams, StackNavigation } from '../app/navigation/routes';
-import { colors, getBottomSpace, strings } from '../core/config';
+import { strings } from '../core/config';
 import { useAxios } from '../core/hooks';
 import { optionValue, serverOptionUrl } from '../core/http';
-import { CustomText, CustomView } from '../core/theme';
-import { wp } from '../core/utils';
-import { BottomSheet } from './modals/BottomSheet';
 
 /** The server option that sends a new ad through the advertiser check first. */
 export const REGA_VERIFY_OPTION = 'show_rega_verify';
@@ -46,13 +42,17 @@ export type CreateModalProps = {
   closeModal: () => void;
 };
 
-const ADD_AD = 'اضافة اعلان';
-const ADD_REQUEST = 'اضف طلب عقاري جديد';
+// Fetched the first time the menu opens; the modal libraries it draws with stay off the first load.
+const CreateSheet = lazy(() => import('./CreateSheet').then((m) => ({ default: m.CreateSheet })));
 
 /** The create button's sheet: add an ad, or add a buyer request. */
 export function CreateModal({ visible, closeModal }: CreateModalProps) {
   const navigation = useNavigation<StackNavigation>();
+  // Asked at start-up, so that the answer is in by the time the menu is first opened.
   const verify = useVerifyBeforeAdding();
+  // Once drawn the sheet stays mounted, so that closing it can slide it away.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
 
   const addAd = () => {
     // The sheet starts sliding away before the next screen comes in.
@@ -65,52 +65,10 @@ export function CreateModal({ visible, closeModal }: CreateModalProps) {
     navigation.navigate('CreateRequest');
   };
 
+  if (!shown) return null;
   return (
-    <BottomSheet visible={visible} closeModal={closeModal} propagateSwipe avoidKeyboard testID="createMenu">
-      <View style={styles.header}>
-        <View style={styles.handle} />
-      </View>
-      <MenuRow title={ADD_AD} onPress={addAd} testID="createMenu.row.addAd" />
-      <MenuRow title={ADD_REQUEST} onPress={addRequest} testID="createMenu.row.addRequest" />
-      <View style={{ height: getBottomSpace() + wp(2) }} />
-    </BottomSheet>
+    <Suspense fallback={null}>
+      <CreateSheet visible={visible} closeModal={closeModal} onAddAd={addAd} onAddRequest={addRequest} />
+    </Suspense>
   );
 }
-
-function MenuRow({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" testID={testID}>
-      <CustomView lightColor={colors.DarkWhite} style={styles.row}>
-        <CustomText size="4" font="Changa-Medium" weight="500" lightColor={colors.Black} style={styles.rowText}>
-          {title}
-        </CustomText>
-        <MaterialCommunityIcons name="plus-circle-outline" size={22} color={colors.Black} />
-      </CustomView>
-    </TouchableOpacity>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: {
-    height: wp(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  handle: {
-    width: wp(10),
-    height: wp(2),
-    borderRadius: wp(1),
-    backgroundColor: '#ccc',
-  },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(4),
-    marginBottom: wp(2),
-  },
-  rowText: {
-    flex: 1,
-  },
-});
