@@ -1,17 +1,9 @@
 import type { User } from '../../../src/core/types';
+import type { UserSeed } from '../../../src/test-support/factories/seeds';
 import type { Db } from './database';
 
-interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  code: string;
-  email: string;
-  role: string;
-  createdAt: string;
-  avatarKey: string;
-  coverKey: string;
-}
+// A row reads back in the stored form the seed writes.
+type UserRow = UserSeed;
 
 const SELECT_USER = `SELECT u.id, u.name, u.phone, u.code, u.email, u.role, u.created_at AS createdAt,
                             u.avatar_key AS avatarKey, u.cover_key AS coverKey

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES, fonts } from '../../core/theme/fonts';
-import { isLTR } from '../../core/utils/device';
+import { startTextAlign } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 
 export type FilterInputProps = {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.DroidSansArabic,
     fontSize: wp(3.5),
     color: colors.Black,
-    // Typed text keeps to the reading side; the web does not mirror 'left' under a right-to-left root.
-    textAlign: isLTR ? 'left' : 'right',
+    // Typed text keeps to the reading side.
+    textAlign: startTextAlign,
   },
 });

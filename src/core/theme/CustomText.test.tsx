@@ -25,6 +25,9 @@ jest.mock('../utils/device', () => {
     get isRTL() {
       return !state.ltr;
     },
+    get startTextAlign() {
+      return state.ltr ? 'left' : 'right';
+    },
     getBottomSpace: () => 0,
     getStatusBarHeight: () => 0,
   };

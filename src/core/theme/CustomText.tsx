@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { isIOS, isLTR } from '../utils/device';
+import { isIOS, isLTR, startTextAlign } from '../utils/device';
 import { wp } from '../utils/dimensions';
 import { FONT_FACES, FONT_FAMILY } from './fonts';
 import { useThemeColor } from './useThemeColor';
@@ -25,11 +25,9 @@ const DEFAULT_SIZE = '3.7%';
 export function CustomText({ size, font, weight, lightColor, darkColor, style, ref, ...rest }: CustomTextProps) {
   const color = useThemeColor({ light: lightColor, dark: lightColor }, 'text');
 
-  // react-native-web does not swap 'left' and 'right' under a right-to-left root, so the start
-  // edge is chosen from the direction itself.
   const base: TextStyle = {
     color,
-    textAlign: isLTR ? 'left' : 'right',
+    textAlign: startTextAlign,
     writingDirection: isLTR ? 'ltr' : 'rtl',
     fontFamily: isIOS ? FONT_FAMILY : (font ?? FONT_FACES['400']),
     fontSize: wp(size ?? DEFAULT_SIZE),

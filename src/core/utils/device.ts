@@ -9,6 +9,11 @@ export const isAndroid = Platform.OS === 'android';
 // The direction only changes through a restart, so it is fixed for the life of the process.
 export const isRTL = currentLayoutIsRTL();
 export const isLTR = !isRTL;
+/**
+ * The text alignment of the start edge. react-native-web does not swap 'left' and 'right' under a
+ * right-to-left root, so the side is chosen from the direction itself.
+ */
+export const startTextAlign: 'left' | 'right' = isLTR ? 'left' : 'right';
 
 const insets = initialWindowMetrics?.insets;
 

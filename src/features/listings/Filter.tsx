@@ -7,12 +7,13 @@ import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
 import type { StackNavigation } from '../../app/navigation/routes';
-import { colors, getBottomSpace, getStatusBarHeight, isIOS, isLTR, strings } from '../../core/config';
+import { colors, getBottomSpace, getStatusBarHeight, isIOS, strings } from '../../core/config';
 import { getErrorMessage } from '../../core/helpers';
 import { apiClient, isSuccessBody, type ApiReply } from '../../core/http';
 import { useStatus } from '../../core/hooks';
 import { CustomText, CustomView, FONT_FACES, fonts } from '../../core/theme';
 import type { PropertyAd } from '../../core/types';
+import { startTextAlign } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import {
   adNumberUrl,
@@ -320,6 +321,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.DroidSansArabic,
     fontSize: wp(3.7),
     color: colors.Black,
-    textAlign: isLTR ? 'left' : 'right',
+    textAlign: startTextAlign,
   },
 });
