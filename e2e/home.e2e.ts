@@ -210,6 +210,67 @@ test('home in English: currency words, the chips and the sheet follow the langua
   await page.close();
 });
 
+/** Holds back the app's own code until `release` is called, so that the first frame can be looked at. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/webApp-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("the first screenful is drawn before the app's code arrives, and the list takes it over without asking again", async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(WEB_ORIGIN);
+  await settled(page, 'rtl');
+  const expected = (await apiIds('currentPage=1')).slice(0, 3);
+
+  for (const [code, dir, forced] of [['ar', 'rtl', 'true'], ['en', 'ltr', 'false']] as const) {
+    await page.evaluate(
+      ([language, rtl]) => {
+        localStorage.setItem('languageCode', language);
+        localStorage.setItem('morlixa.forceRTL', rtl);
+      },
+      [code, forced],
+    );
+    const release = await holdAppCode(page);
+    const asked = watchListCalls(page);
+    await page.reload({ waitUntil: 'commit' });
+
+    const preview = page.getByTestId('home.preview');
+    await preview.waitFor({ timeout: 20_000 });
+    await waitForList(page, 'currentPage=1', `the first frame in ${code}`);
+    assert.equal(await preview.getAttribute('dir'), dir);
+    // Nothing answers a tap until the app is there.
+    assert.equal(await page.getByTestId(`home.list.card.${expected[0]}`).getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('app.root').count(), 0);
+    await screenshot(page, `home-${code}-first-frame`);
+
+    release();
+    await page.getByTestId('app.root').waitFor({ timeout: 20_000 });
+    await waitForList(page, 'currentPage=1', `the list after the first frame in ${code}`);
+    assert.equal(await preview.count(), 0);
+    assert.deepEqual(asked.filter((search) => search === '?currentPage=1'), ['?currentPage=1'], asked.join(' '));
+    await page.unroute(/\/webApp-[0-9a-f]+\.js$/);
+  }
+
+  // Taken over, the cards answer taps.
+  await page.getByTestId(`home.list.card.${expected[0]}`).click();
+  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+
+  await page.evaluate(() => {
+    localStorage.setItem('languageCode', 'ar');
+    localStorage.setItem('morlixa.forceRTL', 'true');
+  });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('with the API down the error page shows, and "Try Again" loads once it is up', async () => {
   await journey.stack.api.close();
   const page = await journey.browser.context.newPage();

@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { avatarRounded } from '../core/theme';
-import { wp } from '../core/utils';
+import { AvatarFace } from './AvatarFace';
 
 /**
  * What the avatar reads of the stored user. The store may hold a signed-in user, the signed-out
@@ -34,26 +32,5 @@ export function AvatarIcon({ loggedIn, user, testID = 'frame.avatar' }: AvatarIc
     else navigation.navigate('Login');
   };
 
-  return (
-    <TouchableOpacity onPress={open} style={styles.button} testID={testID} accessibilityRole="button">
-      <Image
-        source={source}
-        style={styles.picture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        testID={`${testID}.image`}
-      />
-    </TouchableOpacity>
-  );
+  return <AvatarFace source={source} onPress={open} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    marginStart: wp(2),
-  },
-  picture: {
-    width: wp(8),
-    height: wp(8),
-    borderRadius: wp(4),
-  },
-});

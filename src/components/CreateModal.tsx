@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
 import type { AddPropertyParams, StackNavigation } from '../app/navigation/routes';
 import { strings } from '../core/config';
 import { useAxios } from '../core/hooks';
 import { optionValue, serverOptionUrl } from '../core/http';
+import { CreateSheet } from './CreateSheet';
 
 /** The server option that sends a new ad through the advertiser check first. */
 export const REGA_VERIFY_OPTION = 'show_rega_verify';
@@ -42,9 +43,6 @@ export type CreateModalProps = {
   closeModal: () => void;
 };
 
-// Fetched the first time the menu opens; the modal libraries it draws with stay off the first load.
-const CreateSheet = lazy(() => import('./CreateSheet').then((m) => ({ default: m.CreateSheet })));
-
 /** The create button's sheet: add an ad, or add a buyer request. */
 export function CreateModal({ visible, closeModal }: CreateModalProps) {
   const navigation = useNavigation<StackNavigation>();
@@ -66,9 +64,5 @@ export function CreateModal({ visible, closeModal }: CreateModalProps) {
   };
 
   if (!shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <CreateSheet visible={visible} closeModal={closeModal} onAddAd={addAd} onAddRequest={addRequest} />
-    </Suspense>
-  );
+  return <CreateSheet visible={visible} closeModal={closeModal} onAddAd={addAd} onAddRequest={addRequest} />;
 }

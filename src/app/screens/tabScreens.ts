@@ -1,7 +1,6 @@
 // The screens of the five tabs. Kept apart from the screens index so that the tab screen can take
 // them without importing the index that exports the tab screen itself.
 import { placeholderFor } from '../navigation/PlaceholderScreen';
-import { lazyScreen } from './lazyScreen';
 
 /** The ad search, shown by the "Home" tab. */
 export { Search } from '../../features/listings/Search';
@@ -9,5 +8,5 @@ export const ProjectsScreen = placeholderFor('ProjectsScreen');
 /** The conversation list: a stack route of its own, and the never-shown tab behind the create button. */
 export const Messages = placeholderFor('Messages');
 export const Requests = placeholderFor('Requests');
-/** The "More" tab, fetched when first opened: the first screen is "Home". */
-export const More = lazyScreen(() => import('../more/More').then((module) => module.More), 'More');
+/** The "More" tab. */
+export { More } from '../more/More';

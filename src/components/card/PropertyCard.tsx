@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AdPlaceholder1, colors, CustomText, CustomView, FONT_FACES, GLOBAL_STYLES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Ionicon } from '../media/Ionicon';
+import { Picture } from '../media/Picture';
 import {
   cardDate,
   cardPictureUrl,
@@ -35,16 +35,14 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
     <TouchableOpacity onPress={press} disabled={!onPress} testID={id} accessibilityRole="button">
       <CustomView lightColor={colors.White} style={styles.card}>
         {pictureUrl ? (
-          <Image
-            source={pictureUrl}
+          <Picture
+            source={{ uri: pictureUrl }}
             recyclingKey={pictureUrl}
             style={styles.picture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
             testID={`${id}.image`}
           />
         ) : (
-          <Image source={AdPlaceholder1} style={styles.picture} contentFit="cover" testID={`${id}.placeholder`} />
+          <Picture source={AdPlaceholder1} style={styles.picture} testID={`${id}.placeholder`} />
         )}
 
         <View style={styles.details}>
@@ -73,7 +71,7 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
           </CustomText>
 
           <View style={styles.row}>
-            <Ionicons name="location-outline" size={wp(3.5)} color={colors.MeduimGray} />
+            <Ionicon name="location-outline" size={wp(3.5)} color={colors.MeduimGray} />
             <CustomText
               size="2.7%"
               font={FONT_FACES['500']}
@@ -97,7 +95,7 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
 
           <View style={[styles.row, styles.foot]}>
             {pictureUrl ? (
-              <Ionicons
+              <Ionicon
                 name="image-outline"
                 size={wp(4)}
                 color={colors.MeduimGray}

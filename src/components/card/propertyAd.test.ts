@@ -1,4 +1,10 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { strings } from '../../core/strings';
+import type { PropertyAd } from '../../core/types';
+import { buildSampleData, makePropertyAd } from '../../test-support/factories';
+import { PropertyCard } from './PropertyCard';
 import {
   advertiserNumbers,
   cardDate,
@@ -10,8 +16,17 @@ import {
   priceText,
   rentPeriodLabel,
   showsFeaturedBadge,
+  toCardItem,
   usesFilterDetails,
+  type PropertyCardItem,
 } from './propertyAd';
+
+// The icon font loads asynchronously; a plain view keeps the renders synchronous.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement: make } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: ({ testID }: { testID?: string }) => make(View, { testID }) };
+});
 
 afterEach(() => strings.setLanguage('ar'));
 
@@ -141,4 +156,74 @@ test('card date: YYYY-MM-DD in Western digits, nothing for an unreadable time', 
   expect(cardDate('2025-05-20T12:00:00')).toBe('2025-05-20');
   expect(cardDate('not a date')).toBe('');
   expect(cardDate(undefined)).toBe('');
+});
+
+describe('toCardItem', () => {
+  const CARD_FIELDS = [
+    'category',
+    'currency',
+    'featured',
+    'id',
+    'image',
+    'imagepath',
+    'price',
+    'property_location',
+    'rentPaymentType',
+    'space',
+    'updatedAt',
+  ];
+
+  test('keeps of a full ad only what the card reads', () => {
+    const ad = makePropertyAd({ id: 9, featured: 1, rentPaymentType: 'ANNUAL', imagepath: 'https://s.example/u/' });
+
+    const item = toCardItem(ad);
+
+    expect(Object.keys(item).sort()).toEqual(CARD_FIELDS);
+    expect(item).toEqual({
+      id: 9,
+      image: ad.image,
+      imagepath: 'https://s.example/u/',
+      updatedAt: ad.updatedAt,
+      space: ad.space,
+      featured: 1,
+      currency: ad.currency,
+      rentPaymentType: 'ANNUAL',
+      price: ad.price,
+      category: { nameAr: ad.category.nameAr },
+      property_location: { address1: ad.property_location.address1 },
+    });
+  });
+
+  test.each([null, undefined])('a missing category or location (%p) stays as it came', (missing) => {
+    const item = toCardItem({ id: 3, category: missing, property_location: missing });
+    expect(item.category).toBe(missing);
+    expect(item.property_location).toBe(missing);
+  });
+
+  // What a card draws, host views and their texts, as JSON (handlers drop out).
+  const drawn = (item: PropertyCardItem) => {
+    const { toJSON, unmount } = render(createElement(PropertyCard, { item }));
+    const tree = JSON.stringify(toJSON());
+    unmount();
+    return tree;
+  };
+
+  test.each<[string, Partial<PropertyAd>]>([
+    ['a picture by address', {}],
+    ['a picture under a prefix', { image: 'a.png', imagepath: 'https://s.example/uploads/' }],
+    ['no picture', { image: undefined }],
+    ['a featured rent in dirhams', { featured: 2, rentPaymentType: 'MONTHLY', currency: 'DIRHAM', price: 4500 }],
+    ['no category nor location', { category: null, property_location: null } as unknown as Partial<PropertyAd>],
+  ])('a card drawn from the kept record, with %s, is the card drawn from the full ad', (_what, overrides) => {
+    const ad = makePropertyAd({ id: 21, ...overrides });
+    const full = drawn(ad);
+    expect(full).toContain('card.property.21.price');
+    expect(drawn(toCardItem(ad))).toBe(full);
+  });
+
+  test('every sample ad draws the same card from its kept record', () => {
+    const ads = buildSampleData().properties;
+    const differing = ads.filter((ad) => drawn(toCardItem(ad)) !== drawn(ad)).map((ad) => ad.id);
+    expect(differing).toEqual([]);
+  });
 });

@@ -18,6 +18,26 @@ export type PropertyCardItem = Partial<
   property_location?: { address1?: string } | null;
 };
 
+/**
+ * Only what the card reads of an ad, for lists that hold many ads: a long list keeps a small
+ * record per ad rather than the whole reply.
+ */
+export function toCardItem(ad: PropertyCardItem): PropertyCardItem {
+  return {
+    id: ad.id,
+    image: ad.image,
+    imagepath: ad.imagepath,
+    updatedAt: ad.updatedAt,
+    space: ad.space,
+    featured: ad.featured,
+    currency: ad.currency,
+    rentPaymentType: ad.rentPaymentType,
+    price: ad.price,
+    category: ad.category ? { nameAr: ad.category.nameAr } : ad.category,
+    property_location: ad.property_location ? { address1: ad.property_location.address1 } : ad.property_location,
+  };
+}
+
 /** The card's picture address: `imagepath` + `image` when a prefix is given, else `image`; none without `image`. */
 export function cardPictureUrl(item: Pick<PropertyCardItem, 'image' | 'imagepath'>): string | undefined {
   if (!item.image) return undefined;

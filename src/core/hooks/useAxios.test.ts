@@ -6,10 +6,11 @@ import { setupServer } from 'msw/node';
 import { makeApiReply, makeFailReply, makePage, makePropertyAdList } from '../../test-support/factories';
 import { URL } from '../config';
 import { apiClient } from '../http/apiClient';
+import { clearPrimedReplies, primeReply, takePrimedReply } from '../http/primedReplies';
 import type { Paged, PropertyAd } from '../types';
 import { Log } from '../utils/log';
 import { hasNextPage, nextPageNumber } from './paging';
-import { useAxios } from './useAxios';
+import { useAxios, type UseAxiosHandlers } from './useAxios';
 
 jest.mock('../utils/log', () => ({ Log: jest.fn() }));
 
@@ -294,6 +295,26 @@ describe('paging a list', () => {
     );
   });
 
+  test('select is applied to each later page alone, before it is appended', async () => {
+    const { asked } = serveAds(45);
+    const seen: number[][] = [];
+    const slim = (page: AdPage): AdPage => {
+      seen.push(page.properties.map((ad) => ad.id));
+      return { ...page, properties: page.properties.map((ad) => ({ id: ad.id }) as PropertyAd) };
+    };
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1'), { select: slim }));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+
+    const shown = result.current.data!;
+    await act(() => result.current.handlers.fetchNextPage(at('currentPage=2&perPage=20'), shown.properties, 'properties'));
+
+    expect(seen).toEqual([ids(1, 20), ids(21, 40)]);
+    expect(result.current.data!.properties).toEqual(ids(1, 40).map((id) => ({ id })));
+    expect(result.current.data).toMatchObject({ currentPage: 2, totalItems: 45, limit: 20 });
+    expect(asked).toEqual([1, 2]);
+  });
+
   test('addDataToItems puts items first without a request, keeping earlier additions', async () => {
     serveAds(2);
     const spy = getSpy();
@@ -309,5 +330,201 @@ describe('paging a list', () => {
     expect(result.current.data!.properties.map((ad) => ad.id)).toEqual([101, 100, 1, 2]);
     expect(result.current.data!.totalItems).toBe(2);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reply asked for before the screen', () => {
+  afterEach(() => clearPrimedReplies());
+
+  // A reply whose outcome the test decides.
+  function pending() {
+    let resolve!: (body: unknown) => void;
+    let reject!: (error: unknown) => void;
+    const reply = new Promise<unknown>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return { reply, resolve, reject };
+  }
+
+  async function arrived(url: string, body: unknown) {
+    const primed = primeReply(url, Promise.resolve(body));
+    await primed.reply;
+    expect(primed.settled).toBe(true);
+    return primed;
+  }
+
+  // Every render's result, so that the first frame can be read.
+  function mountRecording(url: string, options?: Parameters<typeof useAxios<Tagged>>[1]) {
+    const renders: ReturnType<typeof useAxios<Tagged>>[] = [];
+    const view = renderHook(
+      ({ target }: { target: string }) => {
+        const state = useAxios<Tagged>(target, options);
+        renders.push(state);
+        return state;
+      },
+      { initialProps: { target: url } },
+    );
+    return { ...view, renders };
+  }
+
+  // A failure the way the client (or the page's own first fetch) rejects.
+  const httpFailure = (status: number, body: unknown) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: body } });
+
+  test.each([
+    ['as it came', undefined, { tag: 'primed' }],
+    ['through select', (p: Tagged) => ({ tag: p.tag.toUpperCase() }), { tag: 'PRIMED' }],
+  ])('one that has arrived is on screen from the first render, %s, and nothing is asked', async (_how, select, data) => {
+    const spy = getSpy();
+    await arrived(at('tag=home'), makeApiReply({ tag: 'primed' }));
+
+    const { result, renders } = mountRecording(at('tag=home'), { select });
+    await pass(50);
+
+    expect(renders[0]).toMatchObject({ data, loading: false });
+    expect(result.current).toMatchObject({ data, loading: false });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('one that has arrived with status "fail" shows no data, ends loading and asks nothing', async () => {
+    const spy = getSpy();
+    await arrived(at('tag=home'), makeFailReply('لا يوجد'));
+
+    const { result, renders } = mountRecording(at('tag=home'));
+    await pass(50);
+
+    expect(renders[0]).toMatchObject({ data: undefined, loading: false });
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('one still on its way is waited for instead of asked again, then kept through select', async () => {
+    const spy = getSpy();
+    const { reply, resolve } = pending();
+    primeReply(at('tag=home'), reply);
+
+    const { result } = mountRecording(at('tag=home'), { select: (p) => ({ tag: `${p.tag}!` }) });
+    await pass(50);
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+
+    await act(async () => resolve(makeApiReply({ tag: 'primed' })));
+
+    expect(result.current).toMatchObject({ data: { tag: 'primed!' }, loading: false });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['with status "fail"', 'resolve', makeFailReply('لا يوجد'), 0],
+    ['as an HTTP error', 'reject', httpFailure(500, makeFailReply('Server error')), 1],
+    ['without any reply', 'reject', new TypeError('Failed to fetch'), 0],
+  ] as const)('one on its way that ends %s is a failed load', async (_how, outcome, value, logged) => {
+    const spy = getSpy();
+    const waiting = pending();
+    primeReply(at('tag=home'), waiting.reply);
+
+    const { result } = mountRecording(at('tag=home'));
+    await act(async () => waiting[outcome](value));
+
+    expect(result.current).toMatchObject({ data: undefined, loading: false, refreshing: false });
+    expect(spy).not.toHaveBeenCalled();
+    expect(Log).toHaveBeenCalledTimes(logged);
+    if (logged) expect(String(jest.mocked(Log).mock.calls[0][0])).toContain('Server error');
+  });
+
+  test('one primed for another address is not used, and stays there for that address', async () => {
+    const spy = getSpy();
+    const primed = await arrived(at('tag=other'), makeApiReply({ tag: 'primed' }));
+
+    const { result } = mountRecording(at('tag=mine'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+
+    expect(result.current.data).toEqual({ tag: 'mine' });
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(takePrimedReply(at('tag=other'))).toBe(primed);
+  });
+
+  test('one that comes between the first render and its effects is applied, without asking', async () => {
+    const spy = getSpy();
+    const { reply, resolve } = pending();
+    const primed = primeReply(at('tag=home'), reply);
+    let landed = false;
+    const { result } = renderHook(() => {
+      const state = useAxios<Tagged>(at('tag=home'));
+      if (!landed) {
+        landed = true;
+        resolve(makeApiReply({ tag: 'primed' }));
+        Object.assign(primed, { settled: true, body: makeApiReply({ tag: 'primed' }) });
+      }
+      return state;
+    });
+    await pass(100);
+    expect(result.current).toMatchObject({ data: { tag: 'primed' }, loading: false });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('is taken once: a second screen at the same address asks for itself', async () => {
+    await arrived(at('tag=home'), makeApiReply({ tag: 'primed' }));
+    mountRecording(at('tag=home'));
+
+    const spy = getSpy();
+    const { result } = mountRecording(at('tag=home'));
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'home' }));
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test('one still on its way when the URL changes is dropped; the new URL’s reply fills the data', async () => {
+    const spy = getSpy();
+    const { reply, resolve } = pending();
+    primeReply(at('tag=first'), reply);
+
+    const { result, rerender } = mountRecording(at('tag=first'));
+    rerender({ target: at('tag=second&wait=100') });
+    await act(async () => resolve(makeApiReply({ tag: 'primed' })));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'second' }));
+    expect(result.current.loading).toBe(false);
+    expect(spy.mock.calls.map(([url]) => url)).toEqual([at('tag=second&wait=100')]);
+  });
+});
+
+describe('select', () => {
+  const shout = (payload: Tagged): Tagged => ({ tag: payload.tag.toUpperCase() });
+
+  test('is applied to the first load, and a new function on each render asks nothing more', async () => {
+    const spy = getSpy();
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=home'), { select: (p) => shout(p) }));
+
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'HOME' }));
+    await pass(50);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refetch', (h: UseAxiosHandlers) => h.refetch()],
+    ['onRefresh', (h: UseAxiosHandlers) => h.onRefresh()],
+    ['refetchForSearchQuery', (h: UseAxiosHandlers) => h.refetchForSearchQuery(at('tag=search'))],
+  ])('is applied to what %s brings', async (_op, start) => {
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=held'), { select: shout }));
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'HELD' }));
+    server.use(http.get(LIST, () => HttpResponse.json(makeApiReply({ tag: 'second' }))));
+
+    await act(() => start(result.current.handlers));
+
+    expect(result.current.data).toEqual({ tag: 'SECOND' });
+  });
+
+  test('the one passed in the latest render is the one applied', async () => {
+    const { result, rerender } = renderHook(
+      ({ select }: { select: (payload: Tagged) => Tagged }) => useAxios<Tagged>(at('tag=held'), { select }),
+      { initialProps: { select: shout } },
+    );
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'HELD' }));
+
+    rerender({ select: (p: Tagged) => ({ tag: `<${p.tag}>` }) });
+    await act(() => result.current.handlers.refetch());
+
+    expect(result.current.data).toEqual({ tag: '<held>' });
   });
 });

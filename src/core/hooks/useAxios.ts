@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { apiClient } from '../http/apiClient';
 import { getErrorMessage, isSuccessBody } from '../http/errors';
+import { takePrimedReply, type PrimedReply } from '../http/primedReplies';
 import type { ApiReply } from '../http/types';
 import { mergePage } from './paging';
 import type { Status } from './useStatus';
@@ -27,6 +28,14 @@ export type UseAxiosResult<P> = {
   handlers: UseAxiosHandlers;
 };
 
+export type UseAxiosOptions<P> = {
+  /**
+   * Applied to every payload before it is kept (a later page before it is appended), e.g. to keep
+   * only what the screen reads of each item of a long list.
+   */
+  select?: (payload: P) => P;
+};
+
 type Outcome<P> = { ok: true; payload: P } | { ok: false };
 
 /** One GET read by the envelope rule; it never rejects, so no caller leaves a rejection behind. */
@@ -46,12 +55,33 @@ async function getPayload<P>(url: string): Promise<Outcome<P>> {
  * successful payload across changes. Only that automatic load is aborted (by a newer URL or by
  * the screen closing); the handlers' loads always apply their outcome while the screen is open.
  */
-export function useAxios<P extends object = Record<string, unknown>>(url: string): UseAxiosResult<P> {
-  // The first load starts at once, so the first frame already reads as loading.
-  const [status, setStatus] = useState<Status>('LOADING');
+export function useAxios<P extends object = Record<string, unknown>>(
+  url: string,
+  options: UseAxiosOptions<P> = {},
+): UseAxiosResult<P> {
+  // Read when a payload arrives, so that the handlers stay the same objects.
+  const selectRef = useRef(options.select);
+  useLayoutEffect(() => {
+    selectRef.current = options.select;
+  });
+  const kept = useCallback((payload: P): P => (selectRef.current ? selectRef.current(payload) : payload), []);
+
+  // A reply already asked for this address is taken over rather than asked again; one that has
+  // arrived is on screen from the first frame.
+  const [primed] = useState(() => takePrimedReply(url));
+  const arrived = primed?.settled === true && primed.body !== undefined;
+  // What the first load does: nothing more when the first frame showed the primed reply, wait on
+  // a primed reply still on its way (or one that came just after that frame), or else ask.
+  const firstLoad = useRef<'shown' | PrimedReply | undefined>(arrived ? 'shown' : primed);
+  // Otherwise the first load starts at once, so the first frame already reads as loading.
+  const [status, setStatus] = useState<Status>(arrived ? 'IDEL' : 'LOADING');
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [data, setData] = useState<P | undefined>(undefined);
+  const [data, setData] = useState<P | undefined>(() => {
+    if (!arrived || !isSuccessBody(primed.body)) return undefined;
+    const payload = primed.body.payload as P;
+    return options.select ? options.select(payload) : payload;
+  });
 
   // A new URL reads as loading in the very render that brings it, not one frame later.
   const [shownUrl, setShownUrl] = useState(url);
@@ -75,13 +105,19 @@ export function useAxios<P extends object = Record<string, unknown>>(url: string
   }, [url]);
 
   useEffect(() => {
+    const taken = firstLoad.current;
+    firstLoad.current = undefined;
+    if (taken === 'shown') return undefined;
     const controller = new AbortController();
     // An abort may lose the race with a reply already on its way; its outcome is dropped all the same.
     const stale = () => controller.signal.aborted || !mounted.current;
-    apiClient.get<ApiReply<P>>(url, { signal: controller.signal }).then(
-      (reply) => {
+    const body: Promise<unknown> = taken
+      ? taken.reply
+      : apiClient.get<ApiReply<P>>(url, { signal: controller.signal }).then((reply) => reply.data);
+    body.then(
+      (replyBody) => {
         if (stale()) return;
-        if (isSuccessBody(reply.data)) setData(reply.data.payload as P);
+        if (isSuccessBody(replyBody)) setData(kept(replyBody.payload as P));
         setStatus('IDEL');
       },
       (error: unknown) => {
@@ -91,45 +127,45 @@ export function useAxios<P extends object = Record<string, unknown>>(url: string
       },
     );
     return () => controller.abort();
-  }, [url]);
+  }, [url, kept]);
 
   const refetch = useCallback(async () => {
     setStatus('LOADING');
     setRefreshing(true);
     const outcome = await getPayload<P>(urlRef.current);
     if (!mounted.current) return;
-    if (outcome.ok) setData(outcome.payload);
+    if (outcome.ok) setData(kept(outcome.payload));
     setStatus('IDEL');
     setRefreshing(false);
-  }, []);
+  }, [kept]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     const outcome = await getPayload<P>(urlRef.current);
     if (!mounted.current) return;
-    if (outcome.ok) setData(outcome.payload);
+    if (outcome.ok) setData(kept(outcome.payload));
     setRefreshing(false);
-  }, []);
+  }, [kept]);
 
   const refetchForSearchQuery = useCallback(async (searchUrl: string) => {
     setStatus('LOADING');
     const outcome = await getPayload<P>(searchUrl);
     if (!mounted.current) return;
-    if (outcome.ok) setData(outcome.payload);
+    if (outcome.ok) setData(kept(outcome.payload));
     setStatus('IDEL');
-  }, []);
+  }, [kept]);
 
   const fetchNextPage = useCallback(
     async (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => {
       setLoadingMore(true);
       const outcome = await getPayload<P>(pageUrl);
       if (!mounted.current) return;
-      if (outcome.ok) setData(mergePage(outcome.payload, itemsShown, key));
+      if (outcome.ok) setData(mergePage(kept(outcome.payload), itemsShown, key));
       setStatus('IDEL');
       setLoadingMore(false);
       setRefreshing(false);
     },
-    [],
+    [kept],
   );
 
   const addDataToItems = useCallback((item: unknown, key: string) => {

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { API_BASES, URL } from '../config/urls';
+import { JSON_HEADERS } from './jsonHeaders';
 import { makeRootMatcher } from './urlRoots';
 
 /**
@@ -15,11 +16,7 @@ import { makeRootMatcher } from './urlRoots';
  */
 export const apiClient: AxiosInstance = create({
   baseURL: URL.axiosURLV3,
-  headers: {
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-    'X-Requested-With': 'XMLHttpRequest',
-  },
+  headers: { ...JSON_HEADERS },
   timeout: 0,
 });
 

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { isIOS, isLTR, startTextAlign } from '../utils/device';
 import { wp } from '../utils/dimensions';
-import { FONT_FACES, FONT_FAMILY } from './fonts';
+import { FONT_FACES, FONT_FAMILY } from './fontFaces';
 import { useThemeColor } from './useThemeColor';
 
 export type CustomTextProps = TextProps & {
@@ -22,17 +22,32 @@ export type CustomTextProps = TextProps & {
 
 const DEFAULT_SIZE = '3.7%';
 
+// A screen draws many texts in few looks: each look is made once and shared, so drawing a text
+// does not build (and on the web compile) its style again.
+const looks = new Map<string, TextStyle>();
+
+function textLook(color: string, font: string | undefined, weight: TextStyle['fontWeight'], size: string): TextStyle {
+  const fontFamily = isIOS ? FONT_FAMILY : (font ?? FONT_FACES['400']);
+  const fontWeight = isIOS ? (weight ?? '400') : undefined;
+  const key = `${color}|${fontFamily}|${String(fontWeight)}|${size}|${startTextAlign}|${String(isLTR)}`;
+  let look = looks.get(key);
+  if (!look) {
+    const base: TextStyle = {
+      color,
+      textAlign: startTextAlign,
+      writingDirection: isLTR ? 'ltr' : 'rtl',
+      fontFamily,
+      fontSize: wp(size),
+    };
+    if (fontWeight !== undefined) base.fontWeight = fontWeight;
+    look = StyleSheet.create({ look: base }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export function CustomText({ size, font, weight, lightColor, darkColor, style, ref, ...rest }: CustomTextProps) {
   const color = useThemeColor({ light: lightColor, dark: lightColor }, 'text');
-
-  const base: TextStyle = {
-    color,
-    textAlign: startTextAlign,
-    writingDirection: isLTR ? 'ltr' : 'rtl',
-    fontFamily: isIOS ? FONT_FAMILY : (font ?? FONT_FACES['400']),
-    fontSize: wp(size ?? DEFAULT_SIZE),
-  };
-  if (isIOS) base.fontWeight = weight ?? '400';
-
-  return <Text ref={ref} style={[base, style]} {...rest} />;
+  const look = textLook(color, font, weight, size ?? DEFAULT_SIZE);
+  return <Text ref={ref} style={style ? [look, style] : look} {...rest} />;
 }

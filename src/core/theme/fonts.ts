@@ -7,20 +7,9 @@ import { Changa_700Bold } from '@expo-google-fonts/changa/700Bold';
 
 import { loadAsync } from 'expo-font';
 
-import { isIOS } from '../utils/device';
+import { FONT_FAMILY, type FontFaceName } from './fontFaces';
 
-/** The family name; iOS picks the face from it and the font weight. */
-export const FONT_FAMILY = 'Changa';
-
-/** Face names by font weight; Android and the web address a face by its own name. */
-export const FONT_FACES = {
-  '400': 'Changa-Regular',
-  '500': 'Changa-Medium',
-  '600': 'Changa-SemiBold',
-  '700': 'Changa-Bold',
-} as const;
-
-export type FontFaceName = (typeof FONT_FACES)[keyof typeof FONT_FACES];
+export { FONT_FACES, FONT_FAMILY, fonts, type FontFaceName } from './fontFaces';
 
 /**
  * What to hand to expo-font's `useFonts` / `loadAsync` before the first text is drawn. The
@@ -33,11 +22,6 @@ export const fontAssets: Record<FontFaceName | typeof FONT_FAMILY, number> = {
   'Changa-SemiBold': Changa_600SemiBold,
   'Changa-Bold': Changa_700Bold,
   Changa: Changa_400Regular,
-};
-
-/** The font family for texts that are not drawn with `CustomText` (inputs, labels, default text style). */
-export const fonts = {
-  DroidSansArabic: isIOS ? FONT_FAMILY : FONT_FACES['400'],
 };
 
 /**

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-export { fonts } from './fonts';
+export { fonts } from './fontFaces';
 
 // Pictures are bundled assets: each `require` yields the bundler's asset id.
 

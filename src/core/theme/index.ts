@@ -1,8 +1,9 @@
 export { colors, NEW_COLORS } from './colors';
 export type { ColorScheme, ThemeColorName } from './colors';
 export { GLOBAL_STYLES } from './styles';
-export { fonts, fontAssets, loadFonts, FONT_FAMILY, FONT_FACES } from './fonts';
-export type { FontFaceName } from './fonts';
+export { fonts, FONT_FAMILY, FONT_FACES } from './fontFaces';
+export type { FontFaceName } from './fontFaces';
+export { fontAssets, loadFonts } from './fonts';
 export { CustomText } from './CustomText';
 export type { CustomTextProps } from './CustomText';
 export { CustomView } from './CustomView';

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { Container } from '../../components/frame/Container';
+import { RequestUpdateModal } from '../../components/RequestUpdateModal';
 import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';
 import { useAuth } from '../../core/session';
 import { restoreUser, setCancelUpdate, useAppDispatch, useAppSelector, type StoredUser } from '../../core/store';
@@ -11,11 +12,6 @@ import { PropertiesListView } from './PropertiesListView';
 import { useSyncFCMToken } from './useSyncFCMToken';
 
 export { VisibleStatus } from './PropertiesListView';
-
-// Most starts never show the prompt, so its code is fetched only once it is due.
-const RequestUpdateModal = lazy(() =>
-  import('../../components/RequestUpdateModal').then((module) => ({ default: module.RequestUpdateModal })),
-);
 
 export const ViewStatus = { list: 'LIST', map: 'MAP' } as const;
 export type ViewStatus = (typeof ViewStatus)[keyof typeof ViewStatus];
@@ -89,9 +85,7 @@ export function Search({ navigation }: TabScreenProps<'Home'>) {
     <Container testID="home.screen">
       {view === ViewStatus.list ? <PropertiesListView navigation={navigation} /> : null}
       {promptMounted ? (
-        <Suspense fallback={null}>
-          <RequestUpdateModal visible={promptVisible} openToUpdate={openToUpdate} notNow={notNow} testID="home.update" />
-        </Suspense>
+        <RequestUpdateModal visible={promptVisible} openToUpdate={openToUpdate} notNow={notNow} testID="home.update" />
       ) : null}
     </Container>
   );

@@ -1,5 +1,6 @@
+import { toCardItem } from '../../components/card/propertyAd';
 import { URL } from '../../core/config';
-import { makeCategory } from '../../test-support/factories';
+import { makeCategory, makePage, makePropertyAdList } from '../../test-support/factories';
 import {
   chipLabel,
   chipList,
@@ -10,6 +11,8 @@ import {
   priceKeys,
   priceSearchUrl,
   selectCategory,
+  toCardPage,
+  type CardPage,
   type ListState,
   type PropertiesPage,
 } from './searchList';
@@ -102,5 +105,31 @@ describe('chips', () => {
     [false, 'fr', 'Villa FR'],
   ])('right to left %s with language %s reads %s', (rtl, lang, label) => {
     expect(chipLabel(villa, rtl, lang)).toBe(label);
+  });
+});
+
+describe('toCardPage', () => {
+  it('cuts each ad down to its card record and keeps the paging fields as they came', () => {
+    const ads = makePropertyAdList(3, (i) => ({ featured: i }));
+    const full = { ...makePage('properties', ads), currentPage: '2', totalItems: 43 };
+    const before = structuredClone(full);
+
+    const kept = toCardPage(full);
+
+    expect(kept).toEqual({ properties: ads.map(toCardItem), currentPage: '2', totalItems: 43, limit: 20 });
+    expect(kept.properties[0]).not.toHaveProperty('details');
+    expect(kept.properties[0]).not.toHaveProperty('property_images');
+    // The reply it was made from is left whole.
+    expect(full).toEqual(before);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['an object', { 1: makePropertyAdList(1)[0] }],
+    ['a text', 'none'],
+  ])('returns a page whose list is %s as it is', (_what, properties) => {
+    const odd = { properties, currentPage: 1, totalItems: 0, limit: 20 } as unknown as CardPage;
+    expect(toCardPage(odd)).toBe(odd);
   });
 });

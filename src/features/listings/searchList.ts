@@ -5,8 +5,18 @@ import { CategoryFor, CategoryType } from '../../core/enums';
 import { hasNextPage, nextPageNumber } from '../../core/hooks/paging';
 import { strings } from '../../core/strings/strings';
 import type { Category, Paged, PropertyAd } from '../../core/types';
+import { firstPageUrl, LIST } from './listAddress';
+import { toCardItem, type PropertyCardItem } from '../../components/card/propertyAd';
 
 export type PropertiesPage = Paged<'properties', PropertyAd>;
+
+/** A page as the list keeps it: each ad cut down to what its card reads. */
+export type CardPage = Paged<'properties', PropertyCardItem>;
+
+/** Keeps of a page's ads only what their cards read; the paging fields stay as they came. */
+export function toCardPage(page: CardPage): CardPage {
+  return Array.isArray(page.properties) ? { ...page, properties: page.properties.map(toCardItem) } : page;
+}
 
 /** Later pages are asked this many at a time; the first page takes the server's own size. */
 export const PAGE_SIZE = 20;
@@ -14,7 +24,6 @@ export const PAGE_SIZE = 20;
 /** The id of the chip for all categories. */
 export const ALL_CATEGORIES = 0;
 
-const LIST = '/properties/list';
 
 export type ListState = {
   /** The id of the highlighted chip; 0 for all categories. */
@@ -41,10 +50,7 @@ export function selectCategory(state: ListState, id: number): SelectCategoryActi
   return { type: 'SELECT_CATEGORY', payload: { selectedCategory: id, query } };
 }
 
-/** The list's own address: page 1 of the chip's list, without a page size. */
-export function firstPageUrl(query: string): string {
-  return `${URL.axiosURLV5}${LIST}?currentPage=1${query}`;
-}
+export { firstPageUrl };
 
 /** What the filter sheet hands back: each bound as a decimal text, or absent after a reset. */
 export type PriceValues = { minPrice?: string; maxPrice?: string };
@@ -69,13 +75,13 @@ export function priceSearchUrl(values: PriceValues): string {
  * null when the paging fields say there is no further page (45 items at 20 a page: pages 2 and
  * 3, never 4).
  */
-export function nextPageUrl(shown: Partial<PropertiesPage> | undefined, filterKeys: string): string | null {
+export function nextPageUrl(shown: Partial<CardPage> | undefined, filterKeys: string): string | null {
   if (!shown || !hasNextPage(shown)) return null;
   return `${URL.axiosURLV5}${LIST}?currentPage=${nextPageNumber(shown)}${filterKeys}&perPage=${PAGE_SIZE}`;
 }
 
 /** Whether a reply holds a first page (so it replaced the list) rather than an appended later one. */
-export function isFirstPage(payload: Partial<PropertiesPage>): boolean {
+export function isFirstPage(payload: Partial<CardPage>): boolean {
   return !(Number(payload.currentPage) > 1);
 }
 

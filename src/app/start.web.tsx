@@ -1,0 +1,82 @@
+// First, so that the list's first page is asked for before anything else is set up.
+import { firstPage } from './prefetch';
+// Expo's web runtime, among others the loader of code fetched after start, is set up by its
+// package's entry.
+import 'expo';
+
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { AppRegistry } from 'react-native';
+
+import { FallbackComponent } from '../components/frame/FallbackComponent';
+import { isRTL } from '../core/config';
+import type { PrimedReply } from '../core/http/primedReplies';
+import { onceLanguageHeld, strings } from '../core/strings/strings';
+import { HomePreview } from '../features/listings/HomePreview';
+import { appName } from './appName';
+
+const loadApp = () => import('./webApp');
+
+/**
+ * Until the app's code has arrived, an address that opens on the home tab shows the list's first
+ * screenful, from a first page asked for at once; any other address shows nothing until then.
+ */
+function WebRoot({ page }: { page: PrimedReply | undefined }) {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
+  const asked = useRef(false);
+
+  const load = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    loadApp().then(
+      (module) => setApp(() => module.default),
+      () => setFailed(true),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!page) load();
+  }, [page, load]);
+
+  if (App) return <App />;
+  // A fresh page load fetches the code again.
+  if (failed) return <FallbackComponent onPressReset={() => window.location.reload()} testID="app.loadFailed" />;
+  return page ? <HomePreview page={page} onDone={load} /> : null;
+}
+
+// How long the first frame waits for the list's first page before it is drawn without it.
+const FIRST_PAGE_WAIT_MS = 800;
+
+/** Resolves once `page` has come (or failed), or after `waitMs` at the latest. */
+export function settledOrLate(page: PrimedReply | undefined, waitMs: number): Promise<void> {
+  if (!page || page.settled) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, waitMs);
+    const end = () => {
+      clearTimeout(timer);
+      done();
+    };
+    page.reply.then(end, end);
+  });
+}
+
+/**
+ * Starts the page. The list's first page was asked for at load; the first frame waits a moment
+ * for it, so that the cards are in the first frame rather than drawn into an empty list after it.
+ */
+export function start(): void {
+  const page = firstPage;
+  // Texts follow the direction the page loaded in, which is the stored language's.
+  strings.setLanguage(isRTL ? 'ar' : 'en');
+  function Root() {
+    return <WebRoot page={page} />;
+  }
+  AppRegistry.registerComponent(appName.name, () => Root);
+  // The first frame is drawn in the language in force, whose texts may still be on their way.
+  const languageHeld = new Promise<void>((done) => onceLanguageHeld(done));
+  // Drawn in the same task rather than one scheduled after it: nothing else is on screen yet.
+  void Promise.all([languageHeld, settledOrLate(page, FIRST_PAGE_WAIT_MS)]).then(() =>
+    flushSync(() => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') })),
+  );
+}

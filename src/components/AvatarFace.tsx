@@ -1,0 +1,31 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { wp } from '../core/utils/dimensions';
+import { Picture, type PictureSource } from './media/Picture';
+
+export type AvatarFaceProps = {
+  source: PictureSource;
+  /** Without it the avatar is drawn but does not answer a tap. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The avatar as drawn, for the header drawn before the screens exist as well as for the button. */
+export function AvatarFace({ source, onPress, testID = 'frame.avatar' }: AvatarFaceProps) {
+  return (
+    <TouchableOpacity onPress={onPress} disabled={!onPress} style={styles.button} testID={testID} accessibilityRole="button">
+      <Picture source={source} style={styles.picture} testID={`${testID}.image`} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginStart: wp(2),
+  },
+  picture: {
+    width: wp(8),
+    height: wp(8),
+    borderRadius: wp(4),
+  },
+});

@@ -1,0 +1,83 @@
+import { makeApiReply } from '../../test-support/factories';
+import { clearPrimedReplies, primeReply, takePrimedReply } from './primedReplies';
+
+const HOME = 'http://api.example/v5/properties/list?currentPage=1';
+
+// A reply whose outcome the test decides.
+function pending() {
+  let resolve!: (body: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const reply = new Promise<unknown>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { reply, resolve, reject };
+}
+
+afterEach(() => clearPrimedReplies());
+
+describe('taking a primed reply', () => {
+  test('is handed over once, to the exact address, and then forgotten', () => {
+    const primed = primeReply(HOME, pending().reply);
+
+    expect(takePrimedReply(`${HOME}&categoryId=7`)).toBeUndefined();
+    expect(takePrimedReply(HOME.replace('currentPage=1', 'currentPage=2'))).toBeUndefined();
+    expect(takePrimedReply(HOME)).toBe(primed);
+    expect(takePrimedReply(HOME)).toBeUndefined();
+  });
+
+  test('two replies primed for one address are handed over oldest first, each once', () => {
+    const older = primeReply(HOME, pending().reply);
+    const newer = primeReply(HOME, pending().reply);
+    const other = primeReply(`${HOME}&categoryId=7`, pending().reply);
+
+    expect(takePrimedReply(HOME)).toBe(older);
+    expect(takePrimedReply(HOME)).toBe(newer);
+    expect(takePrimedReply(HOME)).toBeUndefined();
+    expect(takePrimedReply(`${HOME}&categoryId=7`)).toBe(other);
+  });
+
+  test('nothing is handed over after the registry is cleared', () => {
+    primeReply(HOME, pending().reply);
+    clearPrimedReplies();
+    expect(takePrimedReply(HOME)).toBeUndefined();
+  });
+});
+
+describe('the outcome', () => {
+  test('a reply starts unsettled, without a body', () => {
+    const primed = primeReply(HOME, pending().reply);
+    expect(primed).toMatchObject({ settled: false, body: undefined });
+  });
+
+  test('a later reader woken by the body already finds it settled, with the body kept', async () => {
+    const { reply, resolve } = pending();
+    const primed = primeReply(HOME, reply);
+    const body = makeApiReply({ properties: [] });
+
+    const seen = takePrimedReply(HOME)!.reply.then((received) => ({
+      received,
+      settled: primed.settled,
+      kept: primed.body,
+    }));
+    resolve(body);
+
+    await expect(seen).resolves.toEqual({ received: body, settled: true, kept: body });
+  });
+
+  test('a later reader of a failure finds it settled, with no body, and the rejection is its to handle', async () => {
+    const { reply, reject } = pending();
+    const primed = primeReply(HOME, reply);
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      response: { status: 500, data: { status: 'fail' } },
+    });
+
+    const seen = primed.reply.then(
+      () => 'resolved',
+      (error: unknown) => ({ error, settled: primed.settled, body: primed.body }),
+    );
+    reject(failure);
+
+    await expect(seen).resolves.toEqual({ error: failure, settled: true, body: undefined });
+  });
+});

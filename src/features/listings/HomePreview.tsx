@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AvatarFace } from '../../components/AvatarFace';
+import type { PropertyCardItem } from '../../components/card/propertyAd';
+import { colors, isRTL } from '../../core/config';
+import { isSuccessBody } from '../../core/http/errors';
+import type { PrimedReply } from '../../core/http/primedReplies';
+import { rootDirectionProps } from '../../core/platform/direction';
+import { avatarRounded, CustomView } from '../../core/theme';
+import { CardSlot, CARDS_ON_VIEW, CategoryChips, HomeHeader, listStyles } from './HomeListParts';
+import { ALL_CATEGORIES, chipList } from './searchList';
+
+export type HomePreviewProps = {
+  /** The list's first page, asked for at start. */
+  page: PrimedReply;
+  /** Called once the first screenful is on screen, or once it is known there will be none. */
+  onDone: () => void;
+};
+
+/** The ads that can be on view, out of a reply body; undefined when it holds no list. */
+function firstAds(body: unknown): PropertyCardItem[] | undefined {
+  if (!isSuccessBody(body)) return undefined;
+  const ads = (body.payload as { properties?: unknown } | null | undefined)?.properties;
+  return Array.isArray(ads) ? (ads as PropertyCardItem[]).slice(0, CARDS_ON_VIEW) : undefined;
+}
+
+/**
+ * The home tab's first screenful, drawn on the web while the app's code is on its way: the same
+ * header, chips and cards the list draws, in the same places, none of them answering a tap yet.
+ * The list takes the same reply over, so nothing moves when it replaces this.
+ */
+export function HomePreview({ page, onDone }: HomePreviewProps) {
+  // Whether the first frame already drew the reply; one that comes later, even just after that
+  // frame, is drawn when it is heard of.
+  const [drawnAtFirst] = useState(page.settled);
+  const [ads, setAds] = useState(() => firstAds(page.body));
+  const [ended, setEnded] = useState(drawnAtFirst);
+
+  useEffect(() => {
+    if (drawnAtFirst) return undefined;
+    let alive = true;
+    const end = (body: unknown) => {
+      if (!alive) return;
+      setAds(firstAds(body));
+      setEnded(true);
+    };
+    page.reply.then(end, () => end(undefined));
+    return () => {
+      alive = false;
+    };
+  }, [page, drawnAtFirst]);
+
+  // Once the browser has drawn what there is to show (the task after the next frame's), the rest
+  // of the app may load.
+  useEffect(() => {
+    if (!ended) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onDone, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ended, onDone]);
+
+  const code = isRTL ? 'ar' : 'en';
+  // The page itself carries the language; the direction is all this frame needs.
+  const direction = { dir: rootDirectionProps(code).dir };
+  return (
+    <View style={styles.root} testID="home.preview" {...direction}>
+      <CustomView lightColor={colors.White} style={styles.screen}>
+        <View style={listStyles.root}>
+          <HomeHeader avatar={<AvatarFace source={avatarRounded} testID="home.header.avatar" />} />
+          <CategoryChips chips={chipList([])} selectedId={ALL_CATEGORIES} rtl={isRTL} lang={code} />
+          <View style={[listStyles.body, listStyles.listContent]}>
+            {ads?.map((ad, index) => <CardSlot key={index} item={ad} />)}
+          </View>
+        </View>
+      </CustomView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.White },
+  screen: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+});
