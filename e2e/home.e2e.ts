@@ -246,8 +246,8 @@ test("the first screenful is drawn before the app's code arrives, and the list t
     await preview.waitFor({ timeout: 20_000 });
     await waitForList(page, 'currentPage=1', `the first frame in ${code}`);
     assert.equal(await preview.getAttribute('dir'), dir);
-    // Nothing answers a tap until the app is there.
-    assert.equal(await page.getByTestId(`home.list.card.${expected[0]}`).getAttribute('aria-disabled'), 'true');
+    // Nothing is a button until the app is there.
+    assert.equal(await preview.getByRole('button').count(), 0);
     assert.equal(await page.getByTestId('app.root').count(), 0);
     await screenshot(page, `home-${code}-first-frame`);
 

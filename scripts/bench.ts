@@ -13,7 +13,7 @@ import { serveWeb } from './webServer';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 6087);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8087);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8088);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const CARD_TIMEOUT_MS = Number(process.env.BENCH_CARD_TIMEOUT_MS ?? 30_000);
 
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
@@ -94,8 +94,11 @@ function report(runs: Run[]): void {
   say(`\nMedians of ${runs.length} run(s), against the targets:`);
   const cards = runs.map((run) => run.app.target);
   if (cards.every((card): card is number => card !== null)) {
-    const card = median(cards);
-    verdict('first card vs blank first paint', ms(card), ms(median(blankPaint)), card / median(blankPaint), TARGETS.firstCard);
+    // Each run times both pages back to back, in one browser: the ratio is taken within a run,
+    // where both met the machine in the same state, and the median of those ratios is reported.
+    const ratios = cards.map((card, i) => card / blankPaint[i]);
+    verdict('first card vs blank first paint', ms(median(cards)), ms(median(blankPaint)), median(ratios), TARGETS.firstCard);
+    say(`    (ratio per run: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')})`);
   } else {
     say('  first card vs blank first paint: not measured (no card came on screen)');
   }

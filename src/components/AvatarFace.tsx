@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { wp } from '../core/utils/dimensions';
+import { Tappable } from './frame/Tappable';
 import { Picture, type PictureSource } from './media/Picture';
 
 export type AvatarFaceProps = {
@@ -13,9 +14,9 @@ export type AvatarFaceProps = {
 /** The avatar as drawn, for the header drawn before the screens exist as well as for the button. */
 export function AvatarFace({ source, onPress, testID = 'frame.avatar' }: AvatarFaceProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={styles.button} testID={testID} accessibilityRole="button">
+    <Tappable onPress={onPress} style={styles.button} testID={testID}>
       <Picture source={source} style={styles.picture} testID={`${testID}.image`} />
-    </TouchableOpacity>
+    </Tappable>
   );
 }
 

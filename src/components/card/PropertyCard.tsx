@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdPlaceholder1, colors, CustomText, CustomView, FONT_FACES, GLOBAL_STYLES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Tappable } from '../frame/Tappable';
 import { Ionicon } from '../media/Ionicon';
 import { Picture } from '../media/Picture';
 import {
@@ -29,10 +30,10 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
   const pictureUrl = cardPictureUrl(item);
   const rent = rentPeriodLabel(item.rentPaymentType);
 
-  const press = useCallback(() => onPress?.(item), [onPress, item]);
+  const tap = useCallback(() => onPress?.(item), [onPress, item]);
 
   return (
-    <TouchableOpacity onPress={press} disabled={!onPress} testID={id} accessibilityRole="button">
+    <Tappable onPress={onPress ? tap : undefined} testID={id}>
       <CustomView lightColor={colors.White} style={styles.card}>
         {pictureUrl ? (
           <Picture
@@ -122,7 +123,7 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
           </View>
         </View>
       </CustomView>
-    </TouchableOpacity>
+    </Tappable>
   );
 });
 

@@ -2,9 +2,10 @@
 // first screenful drawn on the web before the app's code has arrived share it, so the one takes
 // over from the other without a shift.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PropertyCard, type PropertyCardProps } from '../../components/card/PropertyCard';
+import { Tappable } from '../../components/frame/Tappable';
 import { Ionicon, type IoniconName } from '../../components/media/Ionicon';
 import { colors, isIOS, strings } from '../../core/config';
 import { CustomText, FONT_FACES, GLOBAL_STYLES } from '../../core/theme';
@@ -56,17 +57,10 @@ function HeaderButton({
   children?: ReactNode;
 }) {
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.iconButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Tappable onPress={onPress} style={styles.iconButton} accessibilityLabel={label} testID={testID}>
       <Ionicon name={icon} size={wp(6)} color={colors.DarkGray} />
       {children}
-    </TouchableOpacity>
+    </Tappable>
   );
 }
 
@@ -80,16 +74,9 @@ export function HomeHeader({ avatar, messagesDot, onFilter, onMessages, onBookma
           <CustomText size="6" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} testID="home.header.title">
             {TITLE}
           </CustomText>
-          <TouchableOpacity
-            onPress={onFilter}
-            disabled={!onFilter}
-            style={styles.magnifier}
-            accessibilityRole="button"
-            accessibilityLabel={strings.search}
-            testID="home.header.filter"
-          >
+          <Tappable onPress={onFilter} style={styles.magnifier} accessibilityLabel={strings.search} testID="home.header.filter">
             <Ionicon name="search" size={wp(4.5)} color={colors.White} />
-          </TouchableOpacity>
+          </Tappable>
         </View>
         <View style={styles.headerSide}>
           <HeaderButton
@@ -131,19 +118,17 @@ export function CategoryChips({ chips, selectedId, rtl, lang, onChip }: Category
         {chips.map((chip) => {
           const selected = chip.id === selectedId;
           return (
-            <TouchableOpacity
+            <Tappable
               key={chip.id}
               onPress={onChip ? () => onChip(chip.id) : undefined}
-              disabled={!onChip}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
-              accessibilityRole="button"
               accessibilityState={{ selected }}
               testID={`home.chips.chip.${chip.id}`}
             >
               <CustomText size="3.4%" lightColor={selected ? colors.White : colors.Black} style={styles.centred}>
                 {chipLabel(chip, rtl, lang)}
               </CustomText>
-            </TouchableOpacity>
+            </Tappable>
           );
         })}
       </ScrollView>

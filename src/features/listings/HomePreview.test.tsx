@@ -89,7 +89,9 @@ describe('HomePreview', () => {
       'home.header.notifications',
       'home.header.avatar',
     ];
-    for (const testID of controls) expect(screen.getByTestId(testID)).toBeDisabled();
+    for (const testID of controls) expect(screen.getByTestId(testID)).toBeTruthy();
+    // Drawn as they stand: none is a button until the app is there.
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   test('with a page still on its way, the cards come with it, then it is done after a frame', async () => {

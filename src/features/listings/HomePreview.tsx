@@ -18,6 +18,18 @@ export type HomePreviewProps = {
   onDone: () => void;
 };
 
+/** Runs `run` in the task after the next frame has been drawn; returns the canceller. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The ads that can be on view, out of a reply body; undefined when it holds no list. */
 function firstAds(body: unknown): PropertyCardItem[] | undefined {
   if (!isSuccessBody(body)) return undefined;
@@ -51,19 +63,8 @@ export function HomePreview({ page, onDone }: HomePreviewProps) {
     };
   }, [page, drawnAtFirst]);
 
-  // Once the browser has drawn what there is to show (the task after the next frame's), the rest
-  // of the app may load.
-  useEffect(() => {
-    if (!ended) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onDone, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ended, onDone]);
+  // Once the browser has drawn what there is to show, the rest of the app may load.
+  useEffect(() => (ended ? afterNextPaint(onDone) : undefined), [ended, onDone]);
 
   const code = isRTL ? 'ar' : 'en';
   // The page itself carries the language; the direction is all this frame needs.
