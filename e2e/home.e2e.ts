@@ -271,6 +271,22 @@ test("the first screenful is drawn before the app's code arrives, and the list t
   await page.close();
 });
 
+test("when the app's code cannot be had, the error page shows, and \"Try Again\" loads the page again", async () => {
+  const page = await journey.browser.context.newPage();
+  const code = /\/webApp-[0-9a-f]+\.js$/;
+  await page.route(code, (route) => route.abort());
+  await page.goto(WEB_ORIGIN);
+  await page.getByTestId('app.loadFailed').waitFor({ timeout: 20_000 });
+  assert.equal((await page.getByTestId('app.loadFailed.retry').textContent())?.trim(), 'إعادة المحاولة');
+  await screenshot(page, 'home-ar-code-failed');
+
+  await page.unroute(code);
+  await page.getByTestId('app.loadFailed.retry').click();
+  await settled(page, 'rtl');
+  await waitForList(page, 'currentPage=1', 'after loading the page again');
+  await page.close();
+});
+
 test('with the API down the error page shows, and "Try Again" loads once it is up', async () => {
   await journey.stack.api.close();
   const page = await journey.browser.context.newPage();
