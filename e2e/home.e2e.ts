@@ -271,6 +271,34 @@ test("the first screenful is drawn before the app's code arrives, and the list t
   await page.close();
 });
 
+test('a first page slow to come does not hold the app up, and its cards come when it does', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  const list = /\/api\/v5\/properties\/list\?currentPage=1$/;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(list, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = watchListCalls(page);
+  await page.goto(WEB_ORIGIN);
+
+  // The tabs are there while the first page is still on its way.
+  await page.getByTestId('app.root').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tabbar.tab.Home.label').waitFor();
+  assert.equal(await cardIds(page).then((ids) => ids.length), 0);
+
+  release();
+  await waitForList(page, 'currentPage=1', 'once the slow first page came');
+  assert.deepEqual(asked.filter((search) => search === '?currentPage=1'), ['?currentPage=1'], asked.join(' '));
+  await page.unroute(list);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test("when the app's code cannot be had, the error page shows, and \"Try Again\" loads the page again", async () => {
   const page = await journey.browser.context.newPage();
   const code = /\/webApp-[0-9a-f]+\.js$/;

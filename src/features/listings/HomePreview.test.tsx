@@ -94,22 +94,20 @@ describe('HomePreview', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
-  test('with a page still on its way, the cards come with it, then it is done after a frame', async () => {
+  test('with a page slow to come it is done after its first frame, and the cards still come with the page', async () => {
     const { page, resolve } = pending();
     const onDone = jest.fn();
     render(<HomePreview page={page} onDone={onDone} />);
 
     expect(screen.getByTestId('home.header.title')).toBeTruthy();
     expect(cardIds()).toEqual([]);
-    await nextFrame();
     expect(onDone).not.toHaveBeenCalled();
+    // The app is not held up by the page.
+    await nextFrame();
+    expect(onDone).toHaveBeenCalledTimes(1);
 
     await act(async () => resolve(FULL_PAGE));
     expect(cardIds()).toEqual(firstScreenful);
-    expect(onDone).not.toHaveBeenCalled();
-
-    await nextFrame();
-    expect(onDone).toHaveBeenCalledTimes(1);
     await nextFrame();
     expect(onDone).toHaveBeenCalledTimes(1);
   });

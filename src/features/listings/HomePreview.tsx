@@ -14,7 +14,7 @@ import { ALL_CATEGORIES, chipList } from './searchList';
 export type HomePreviewProps = {
   /** The list's first page, asked for at start. */
   page: PrimedReply;
-  /** Called once the first screenful is on screen, or once it is known there will be none. */
+  /** Called once the first frame is on screen. */
   onDone: () => void;
 };
 
@@ -47,7 +47,6 @@ export function HomePreview({ page, onDone }: HomePreviewProps) {
   // frame, is drawn when it is heard of.
   const [drawnAtFirst] = useState(page.settled);
   const [ads, setAds] = useState(() => firstAds(page.body));
-  const [ended, setEnded] = useState(drawnAtFirst);
 
   useEffect(() => {
     if (drawnAtFirst) return undefined;
@@ -55,7 +54,6 @@ export function HomePreview({ page, onDone }: HomePreviewProps) {
     const end = (body: unknown) => {
       if (!alive) return;
       setAds(firstAds(body));
-      setEnded(true);
     };
     page.reply.then(end, () => end(undefined));
     return () => {
@@ -63,8 +61,10 @@ export function HomePreview({ page, onDone }: HomePreviewProps) {
     };
   }, [page, drawnAtFirst]);
 
-  // Once the browser has drawn what there is to show, the rest of the app may load.
-  useEffect(() => (ended ? afterNextPaint(onDone) : undefined), [ended, onDone]);
+  // Once the first frame has been drawn the rest of the app may load: with the cards in it, or,
+  // when the page is slow to come, without them, so that the app's own tabs are not held up by
+  // it (the list takes over the reply still on its way).
+  useEffect(() => afterNextPaint(onDone), [onDone]);
 
   const code = isRTL ? 'ar' : 'en';
   // The page itself carries the language; the direction is all this frame needs.
