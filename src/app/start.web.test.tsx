@@ -1,4 +1,5 @@
 import { clearPrimedReplies, primeReply } from '../core/http/primedReplies';
+import { deferred } from '../test-support/deferred';
 import { settledOrLate } from './start.web';
 
 // Loading the real module would ask for the first page at once.
@@ -8,13 +9,8 @@ const WAIT_MS = 800;
 const HOME = 'http://api.example/v5/properties/list?currentPage=1';
 
 function pending() {
-  let resolve!: (body: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const reply = new Promise<unknown>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { primed: primeReply(HOME, reply), resolve, reject };
+  const { promise, resolve, reject } = deferred();
+  return { primed: primeReply(HOME, promise), resolve, reject };
 }
 
 // Whether the wait has ended, read after the replies' callbacks have run.

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeFailReply, makePage, makePropertyAdList } from '../../test-support/factories';
 import { URL } from '../config';
 import { apiClient } from '../http/apiClient';
@@ -337,15 +338,10 @@ describe('a reply asked for before the screen', () => {
   afterEach(() => clearPrimedReplies());
 
   // A reply whose outcome the test decides.
-  function pending() {
-    let resolve!: (body: unknown) => void;
-    let reject!: (error: unknown) => void;
-    const reply = new Promise<unknown>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
-    return { reply, resolve, reject };
-  }
+  const pending = () => {
+    const { promise, resolve, reject } = deferred();
+    return { reply: promise, resolve, reject };
+  };
 
   async function arrived(url: string, body: unknown) {
     const primed = primeReply(url, Promise.resolve(body));

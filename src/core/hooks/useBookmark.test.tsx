@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../test-support/deferred';
 import { makePropertyAd } from '../../test-support/factories';
 import type { PropertyAd } from '../types';
 import { BOOKMARKS_KEY, createBookmarkStore, useBookmark, useBookmarkStore } from './useBookmark';
@@ -14,14 +15,6 @@ const stored = async (): Promise<unknown> => {
   const text = await AsyncStorage.getItem(BOOKMARKS_KEY);
   return text === null ? null : JSON.parse(text);
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 async function mountLoaded(initial?: PropertyAd[]) {
   if (initial) await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(initial));

@@ -1,18 +1,14 @@
+import { deferred } from '../../test-support/deferred';
 import { makeApiReply } from '../../test-support/factories';
 import { clearPrimedReplies, primeReply, takePrimedReply } from './primedReplies';
 
 const HOME = 'http://api.example/v5/properties/list?currentPage=1';
 
 // A reply whose outcome the test decides.
-function pending() {
-  let resolve!: (body: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const reply = new Promise<unknown>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { reply, resolve, reject };
-}
+const pending = () => {
+  const { promise, resolve, reject } = deferred();
+  return { reply: promise, resolve, reject };
+};
 
 afterEach(() => clearPrimedReplies());
 

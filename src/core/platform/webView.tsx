@@ -1,14 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { webPageAddress } from './webViewAddress';
+import { webPageAddress, type WebPageProps } from './webViewAddress';
 
-export type WebPageProps = {
-  /** The page to show; anything but an http(s) address leaves the view blank. */
-  url?: string | null;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { WebPageProps } from './webViewAddress';
 
 /** A web page inside the app. */
 export function WebPage({ url, style, testID = 'platform.webView' }: WebPageProps) {

@@ -1,14 +1,9 @@
 import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { webPageAddress } from './webViewAddress';
+import { webPageAddress, type WebPageProps } from './webViewAddress';
 
-export type WebPageProps = {
-  /** The page to show; anything but an http(s) address leaves the view blank. */
-  url?: string | null;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { WebPageProps } from './webViewAddress';
 
 // The browser has no web view: the page goes into an iframe that fills the same box.
 export function WebPage({ url, style, testID = 'platform.webView' }: WebPageProps) {

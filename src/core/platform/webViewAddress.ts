@@ -1,3 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  /** The page to show; anything but an http(s) address leaves the view blank. */
+  url?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
 /**
  * The address a web view may load, or nothing. Pages come from server records and settings, so a
  * `javascript:`, `file:` or app-scheme address must never reach the view: only http(s) pages load.

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 
 import { strings } from '../../core/config';
 import { clearPrimedReplies, primeReply } from '../../core/http/primedReplies';
+import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeFailReply, makePage, makePropertyAdList } from '../../test-support/factories';
 import { CARDS_ON_VIEW } from './HomeListParts';
 import { HomePreview } from './HomePreview';
@@ -27,13 +28,8 @@ const cardIds = () =>
 const firstScreenful = ADS.slice(0, CARDS_ON_VIEW).map((ad) => ad.id);
 
 function pending() {
-  let resolve!: (body: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const reply = new Promise<unknown>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { page: primeReply(HOME, reply), resolve, reject };
+  const { promise, resolve, reject } = deferred();
+  return { page: primeReply(HOME, promise), resolve, reject };
 }
 
 async function arrived(body: unknown) {

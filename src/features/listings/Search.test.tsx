@@ -30,11 +30,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('@ptomasroos/react-native-multi-slider', () => require('../../test-support/mocks/widgets').multiSliderAsView());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('expo-image', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { __esModule: true, Image: (props: object) => createElement(View, props) };
-});
+jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 const secureItems = mockedSecureItems();
 

@@ -29,3 +29,10 @@ export function multiSliderAsView() {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => createElement(View, { ...props, testID: 'mock.multiSlider' }) };
 }
+
+/** The image library's native view does not render in tests; a host view carrying its props stands in. */
+export function imageAsView() {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, Image: (props: object) => createElement(View, props) };
+}
