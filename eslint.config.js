@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURE_AREAS = ['listings', 'accounts', 'ads', 'messaging', 'requests', 'payments', 'projects', 'contracts', 'content'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +25,30 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.name='Log'] MemberExpression[property.name=/^(token|userToken|password|otp|code|cardNumber|cvv|secret|authorization)$/i]",
           message: 'Never log tokens, passwords, codes or card fields.',
+        },
+      ],
+    },
+  },
+  {
+    // Layers: the frame (src/app) may use everything; features and the widget kit never reach up
+    // into it, the kit and core know no feature, and a feature opens another only by route name.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/app', './src/components', './src/features'] },
+            { target: './src/components', from: ['./src/app', './src/features'] },
+            { target: './src/features', from: './src/app' },
+            ...FEATURE_AREAS.map((area) => ({
+              target: `./src/features/${area}`,
+              from: './src/features',
+              except: [`./${area}`],
+              message: 'A feature opens another by route name; shared code belongs in core/ or components/.',
+            })),
+          ],
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AddPropertyParams, StackNavigation } from '../app/navigation/routes';
+import type { AddPropertyParams, StackNavigation } from '../core/navigation';
 import { strings } from '../core/config';
 import { useAxios } from '../core/hooks';
 import { optionValue, serverOptionUrl } from '../core/http';

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { WEB_LINK_PREFIX } from '../../core/config';
 import { pushService, type PushMessage } from '../../core/platform/push';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation';
 import { LINKED_SCREENS, stateForPath } from './linkRoutes';
 
 export const SCHEME_PREFIX = 'morlixa://';

@@ -3,7 +3,7 @@
 // whole number. Anything else in a link is dropped, and a link that does not fit opens nothing.
 import type { PathConfigMap } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../core/navigation';
 
 type LinkedRoute =
   | { name: 'Chat'; params: { id: string } }

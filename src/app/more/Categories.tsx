@@ -5,7 +5,7 @@ import { openAddAd } from '../../components/CreateModal';
 import { colors, GLOBAL_STYLES, strings } from '../../core/config';
 import { contractIcon, CustomText, CustomView, lAssets } from '../../core/theme';
 import { wp } from '../../core/utils';
-import type { RouteName, StackNavigation } from '../navigation/routes';
+import type { RouteName, StackNavigation } from '../../core/navigation';
 import { showsAdmin } from './moreRules';
 
 export type CategoriesProps = {

@@ -14,7 +14,7 @@ import { useAuth } from '../../core/session';
 import { clearUser, isSignedInUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { CustomText, CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';
-import type { RouteName, StackNavigation } from '../navigation/routes';
+import type { RouteName, StackNavigation } from '../../core/navigation';
 import { Categories } from './Categories';
 import { MoreHeader } from './MoreHeader';
 import { privacyUrl, SHARE_TITLE, shareMessage, showsNews, termsUrl, versionText } from './moreRules';

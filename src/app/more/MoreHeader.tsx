@@ -7,7 +7,7 @@ import { AvatarIcon, type AvatarUser } from '../../components/AvatarIcon';
 import { colors, GLOBAL_STYLES } from '../../core/config';
 import { CustomText, CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';
-import type { StackNavigation } from '../navigation/routes';
+import type { StackNavigation } from '../../core/navigation';
 
 export type MoreHeaderProps = {
   isLoggedIn: boolean;

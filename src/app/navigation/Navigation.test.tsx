@@ -2,7 +2,7 @@ import { CommonActions, StackActions, type NavigationProp, type ParamListBase } 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../../core/config';
-import { openTab, resetToHome } from './openers';
+import { openTab, resetToHome } from '../../core/navigation';
 import { renderNavigation, selectedTab, settle, stackNames, topRoute, type TestNavigation } from './testbed';
 
 // Screens that hand their own navigation to the test, so that navigations start where a real

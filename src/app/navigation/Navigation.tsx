@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
 import * as screens from '../screens';
 import { routeHeaderOptions, stackScreenOptions } from './headerOptions';
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../../core/navigation';
 import { mendedStackRouter } from './stackActions';
 import { useBearerHeader } from './useBearerHeader';
 

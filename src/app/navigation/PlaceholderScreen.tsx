@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, strings } from '../../core/config';
 import { CustomText } from '../../core/theme';
-import { ROUTE_HEADERS, type RouteName } from './routes';
+import type { RouteName } from '../../core/navigation';
+import { ROUTE_HEADERS } from './routeHeaders';
 
 /** The title a route shows: its header's title when it has one, else its name. */
 export function routeTitle(name: string): string {

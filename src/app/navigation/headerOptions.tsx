@@ -6,7 +6,8 @@ import { colors, isAndroid, isIOS } from '../../core/config';
 import { FONT_FACES, FONT_FAMILY } from '../../core/theme';
 import { wp } from '../../core/utils';
 import { routeTitle } from './PlaceholderScreen';
-import { ROUTE_HEADERS, type RouteName } from './routes';
+import type { RouteName } from '../../core/navigation';
+import { ROUTE_HEADERS } from './routeHeaders';
 
 const renderBack = () => <BackButton />;
 const renderNothing = () => null;

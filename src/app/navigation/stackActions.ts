@@ -9,7 +9,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import type { OpenableTab } from './routes';
+import type { OpenableTab } from '../../core/navigation';
 
 export const OPENABLE_TABS: readonly OpenableTab[] = ['Home', 'ProjectsScreen', 'Requests', 'More'];
 

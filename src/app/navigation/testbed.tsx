@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import { AuthProvider, AuthRef } from '../../core/session';
 import { configureStore, type RootState } from '../../core/store';
 import { Navigation } from './Navigation';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation';
 
 export type TestbedOptions = {
   linking?: LinkingOptions<RootStackParamList>;

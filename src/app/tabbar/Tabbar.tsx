@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
 import { colors } from '../../core/config';
-import type { TabParamList } from '../navigation/routes';
+import type { TabParamList } from '../../core/navigation';
 import { Messages, More, ProjectsScreen, Requests, Search } from '../screens/tabScreens';
 import { BottomTabBar } from './BottomTabBar';
 

@@ -1,4 +1,4 @@
-import type { OpenableTab } from '../navigation/routes';
+import type { OpenableTab } from '../../core/navigation';
 
 export type TabItem = {
   /** A glyph of the icon font's solid set. */

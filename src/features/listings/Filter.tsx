@@ -6,7 +6,7 @@ import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, Touchab
 import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
-import type { StackNavigation } from '../../app/navigation/routes';
+import type { StackNavigation } from '../../core/navigation';
 import { colors, getBottomSpace, getStatusBarHeight, isIOS, strings } from '../../core/config';
 import { getErrorMessage } from '../../core/helpers';
 import { apiClient, isSuccessBody, type ApiReply } from '../../core/http';

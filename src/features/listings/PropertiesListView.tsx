@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/navigation/routes';
+import type { TabScreenProps } from '../../core/navigation';
 import { AvatarIcon } from '../../components/AvatarIcon';
 import type { PropertyCardProps } from '../../components/card/PropertyCard';
 import type { PropertyCardItem } from '../../components/card/propertyAd';

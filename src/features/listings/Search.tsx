@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { TabScreenProps } from '../../app/navigation/routes';
+import type { TabScreenProps } from '../../core/navigation';
 import { Container } from '../../components/frame/Container';
 import { RequestUpdateModal } from '../../components/RequestUpdateModal';
 import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';

@@ -1,0 +1,2 @@
+export * from './routes';
+export { openTab, resetToHome, type AnyNavigation } from './openers';
