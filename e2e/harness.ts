@@ -146,3 +146,13 @@ export async function settled(page: Page, dir: 'rtl' | 'ltr', quietMs = 800): Pr
   await page.waitForTimeout(quietMs);
   await page.waitForFunction((want) => document.documentElement.dir === want, dir);
 }
+
+/**
+ * Stores a session token the way the web build keeps it, before the app's first frame reads it.
+ * Call before the page's first navigation (the script runs on every document of the page).
+ */
+export async function signInPage(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('TralvecKeychain:token', JSON.stringify({ token: value }));
+  }, token);
+}
