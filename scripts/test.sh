@@ -20,11 +20,11 @@ step "local API tests"
 node --import tsx server/run-tests.ts
 
 step "web export"
-# The journeys' build talks to a local API of its own, so a running `npm start` is left alone.
-MORLIXA_LOCAL_API=http://127.0.0.1:${E2E_API_PORT:-6071} \
-  npx expo export --platform web --output-dir dist-test --clear > /tmp/morlixa-export.log 2>&1 \
+# Two exports in a row with other API addresses; the second, aimed at the journeys' own local API
+# (a running `npm start` is left alone), is the build the journeys run on.
+node --import tsx --test scripts/webExport.test.ts > /tmp/morlixa-export.log 2>&1 \
   || { cat /tmp/morlixa-export.log; exit 1; }
-tail -n 3 /tmp/morlixa-export.log
+grep -E 'exported |^# (pass|fail)' /tmp/morlixa-export.log
 
 step "browser journeys"
 if ! npx tsx scripts/chromium.ts > /dev/null; then

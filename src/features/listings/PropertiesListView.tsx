@@ -101,13 +101,20 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
   );
   const closeSheet = useCallback(() => setSheet('CLOSED'), []);
 
+  // One request per page. The list may call an end handler from the render before the page it
+  // asked for has been drawn (a fast wheel scroll does), and that handler still sees the old
+  // list: the list a page was asked for is remembered, and asks no more once its page came.
   const moreInFlight = useRef(false);
+  const pagedFrom = useRef<CardPage | undefined>(undefined);
   const onEndReached = () => {
-    if (moreInFlight.current || !data || !ads) return;
+    if (moreInFlight.current || !data || !ads || pagedFrom.current === data) return;
     const url = nextPageUrl(data, shownKeys.current);
     if (!url) return;
     moreInFlight.current = true;
-    void handlers.fetchNextPage(url, ads, 'properties').finally(() => {
+    pagedFrom.current = data;
+    void handlers.fetchNextPage(url, ads, 'properties').then((arrived) => {
+      // A page that did not come may be asked again by the next scroll.
+      if (!arrived) pagedFrom.current = undefined;
       moreInFlight.current = false;
     });
   };
