@@ -20,7 +20,9 @@ after(async () => stack?.close());
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 /** How long a screen is watched after it was opened with bad replies. */
-const SETTLE_MS = 2_500;
+const SETTLE_MS = 2_000;
+/** Cases run side by side. */
+const PARALLEL = Number(process.env.FUZZ_PARALLEL ?? 12);
 
 async function loadScreens(): Promise<FuzzScreen[]> {
   const dir = path.join(__dirname, 'fuzz');
@@ -90,27 +92,30 @@ test('no screen throws or goes blank on any bad reply', { timeout: 30 * 60_000 }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium found');
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  const cases = screens.flatMap((screen) =>
+    BAD_REPLIES.map((bad, index) => ({ screen, bad, language: index % 2 === 0 ? ('ar' as const) : ('en' as const) })),
+  );
   const failures: string[] = [];
   try {
-    for (const screen of screens) {
-      // The kinds of one screen run side by side, each in a fresh profile; languages alternate.
-      const outcomes = await Promise.all(
-        BAD_REPLIES.map(async (bad, index) => {
-          const language = index % 2 === 0 ? 'ar' : 'en';
-          const label = `${screen.name} / ${bad.name} / ${language}`;
-          try {
-            const outcome = await visit(browser, screen, bad, language);
-            const problems = [...outcome.errors.map((error) => `page error: ${error}`), ...(outcome.blank ? ['blank page'] : [])];
-            return problems.map((problem) => `${label}: ${problem}`);
-          } catch (error) {
-            return [`${label}: could not be opened: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`];
-          }
-        }),
-      );
-      failures.push(...outcomes.flat());
-    }
+    // Each case in a fresh profile, a few at a time; languages alternate between the kinds.
+    let next = 0;
+    const worker = async () => {
+      while (next < cases.length) {
+        const { screen, bad, language } = cases[next++];
+        const label = `${screen.name} / ${bad.name} / ${language}`;
+        try {
+          const outcome = await visit(browser, screen, bad, language);
+          failures.push(...outcome.errors.map((error) => `${label}: page error: ${error}`));
+          if (outcome.blank) failures.push(`${label}: blank page`);
+        } catch (error) {
+          failures.push(`${label}: could not be opened: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL }, worker));
   } finally {
     await browser.close();
   }
+  failures.sort();
   assert.deepEqual(failures, [], `\n${failures.join('\n')}`);
 });

@@ -55,9 +55,20 @@ function emptied(value: unknown): unknown {
   return record;
 }
 
-/** The real reply with its payload changed by `change`; a reply without one is passed on. */
+// Keys that a change's reply carries its result under, each with a value of another type.
+const WRONG_RESULT = { id: 'x', user: 'user', token: 5, property: 'ad', contact: 42, image: 7, images: 'list', message: {} };
+
+/**
+ * The real reply with its payload changed by `change`; a reply without one is passed on. A change
+ * (any call but a GET) never reaches the server, so that the screens visited side by side keep
+ * the sample data they expect: it is answered with a made-up result of the same kind.
+ */
 function changedPayload(change: (payload: Record<string, unknown>) => unknown) {
   return async (route: Route) => {
+    if (route.request().method() !== 'GET') {
+      await route.fulfill(json(200, { status: 'success', message: '', payload: change(WRONG_RESULT) }));
+      return;
+    }
     const response = await route.fetch();
     let body: unknown;
     try {

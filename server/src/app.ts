@@ -9,6 +9,7 @@ import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope
 import { samplePictures, type StoredPicture } from './pictures/draw';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
+import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
@@ -38,7 +39,15 @@ export const STORAGE_PREFIX = '/storage';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
-const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes];
+const API_GROUPS: FastifyPluginAsync[] = [
+  catalogRoutes,
+  optionRoutes,
+  propertyRoutes,
+  userRoutes,
+  chatRoutes,
+  deviceRoutes,
+  contactRoutes,
+];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */

@@ -195,6 +195,26 @@ const MIGRATIONS: readonly string[] = [
      updated_at TEXT NOT NULL
    );
    CREATE INDEX devices_by_user ON devices (user_id);`,
+  // 4: support tickets from the contact form and their threads.
+  `CREATE TABLE contacts (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     message TEXT NOT NULL,
+     status TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX contacts_by_user ON contacts (user_id);
+   CREATE TABLE contact_replies (
+     id INTEGER PRIMARY KEY,
+     contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reply TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX contact_replies_by_contact ON contact_replies (contact_id, id);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../core/utils/toast';
 
 import type { StackNavigation } from '../../core/navigation';
 import { colors, getBottomSpace, getStatusBarHeight, isIOS, strings } from '../../core/config';
@@ -43,7 +43,6 @@ const TITLE = 'البحث';
 const TAB_FILTER = 'الفلترة';
 const TAB_AD = 'البحث بالإعلان';
 const RESET = 'إعادة الفلترة';
-const LONG_TOAST_MS = 4000;
 
 /** The slider's round thumb. */
 export function CustomMarker(_props: MarkerProps) {
@@ -79,12 +78,7 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
       reply = (await apiClient.get<ApiReply<{ property?: Pick<PropertyAd, 'id'> }>>(adNumberUrl(typed))).data;
     } catch (error) {
       getErrorMessage(error);
-      Toast.show({
-        type: 'error',
-        text1: `${strings.noAdsFoundForID} ${typed}`,
-        position: 'top',
-        visibilityTime: LONG_TOAST_MS,
-      });
+      showToast('error', `${strings.noAdsFoundForID} ${typed}`);
       return;
     } finally {
       setStatus('IDEL');

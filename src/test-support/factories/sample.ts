@@ -3,6 +3,7 @@ import { FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type Cate
 import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './materialize';
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
+import { sampleTickets } from './tickets';
 import type { AdSeed, MessageSeed, PictureStyle, SampleSource, UserSeed } from './seeds';
 import { DEFAULT_STORAGE_ROOT } from './urls';
 
@@ -239,6 +240,7 @@ export function sampleSource(): SampleSource {
     options: sampleOptions(),
     ads: generateAds(categories, cities, users),
     messages: sampleMessages(),
+    tickets: sampleTickets(),
   };
 }
 

@@ -65,6 +65,19 @@ export interface SampleSource {
   ads: AdSeed[];
   /** Chat messages waiting to be read. */
   messages?: MessageSeed[];
+  /** Support tickets with their replies. */
+  tickets?: TicketSeed[];
+}
+
+export interface TicketSeed {
+  id: number;
+  userId: number;
+  name: string;
+  mobile: string;
+  message: string;
+  status: string;
+  createdAt: string;
+  replies: { userId: number; reply: string; createdAt: string }[];
 }
 
 export interface MessageSeed {
