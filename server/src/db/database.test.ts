@@ -51,6 +51,8 @@ describe('database migrations', () => {
     const dbFile = path.join(dir, 'before-devices.sqlite');
     const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
     first.db.exec('DROP TABLE devices');
+    // and before the account tables
+    first.db.exec('DROP TABLE otp_codes; DROP TABLE sms_requests; DROP TABLE verified_numbers; ALTER TABLE users DROP COLUMN password_hash');
     first.db.pragma('user_version = 2');
     first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
     await first.close();

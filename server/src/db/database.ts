@@ -195,6 +195,25 @@ const MIGRATIONS: readonly string[] = [
      updated_at TEXT NOT NULL
    );
    CREATE INDEX devices_by_user ON devices (user_id);`,
+  // 4: passwords (a salted slow hash; '' for an account that has none), one-time codes, the
+  // text messages asked for per number, and the numbers whose code was accepted.
+  `ALTER TABLE users ADD COLUMN password_hash TEXT NOT NULL DEFAULT '';
+   CREATE TABLE otp_codes (
+     phone TEXT PRIMARY KEY,
+     code_hash TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE sms_requests (
+     phone TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     requested_at INTEGER NOT NULL
+   );
+   CREATE INDEX sms_requests_by_phone ON sms_requests (phone, requested_at);
+   CREATE TABLE verified_numbers (
+     phone TEXT PRIMARY KEY,
+     verified_at INTEGER NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;
