@@ -3,7 +3,7 @@
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
-export { Login } from '../../features/accounts';
+export { Login, SignUp, VerifyOTP } from '../../features/accounts';
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
@@ -15,7 +15,6 @@ export const ContactUs = placeholderFor('ContactUs');
 export const VerifyAdvertiser = placeholderFor('VerifyAdvertiser');
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
-export const SignUp = placeholderFor('SignUp');
 export const UserInfo = placeholderFor('UserInfo');
 export const ForgetPassword = placeholderFor('ForgetPassword');
 export const SingleEdit = placeholderFor('SingleEdit');
@@ -35,7 +34,6 @@ export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = placeholderFor('Chat');
 export const Profile = placeholderFor('Profile');
-export const VerifyOTP = placeholderFor('VerifyOTP');
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
 export const BillingAddress = placeholderFor('BillingAddress');

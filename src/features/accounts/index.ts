@@ -1,2 +1,4 @@
 // The account screens, each registered under the route of its own name.
 export { Login } from './Login';
+export { SignUp } from './SignUp';
+export { VerifyOTP } from './VerifyOTP';

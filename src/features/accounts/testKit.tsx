@@ -41,6 +41,9 @@ export async function renderScreen<P>(Screen: ComponentType<P>, { params, fcmTok
     </>,
     { store, user },
   );
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Microtasks only, so that it also works under fake timers.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
   return { ...view, navigation, store };
 }
