@@ -13,6 +13,7 @@ import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import type { User } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
+import { Log } from '../../core/utils/log';
 import { asciiDigits, loginCheck, sessionOf } from './accountRules';
 import { registerDevice } from './accountCalls';
 import { AuthButton } from './AuthButton';
@@ -66,6 +67,9 @@ export function Login({ navigation }: StackScreenProps<'Login'>) {
       setPassword('');
       showToast(strings.loginSuccessfully, 'success');
       if (navigation.canGoBack()) navigation.goBack();
+    } catch (error) {
+      Log(error instanceof Error ? error.message : 'sign-in step failed', 'sign-in');
+      if (mounted.current) showToast(undefined);
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

@@ -2,3 +2,4 @@
 export { Login } from './Login';
 export { SignUp } from './SignUp';
 export { VerifyOTP } from './VerifyOTP';
+export { UserInfo } from './UserInfo';
