@@ -3,7 +3,7 @@
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
-export { Login, SignUp, UserInfo, VerifyOTP } from '../../features/accounts';
+export { ForgetPassword, Login, SignUp, UserInfo, VerifyOTP } from '../../features/accounts';
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
@@ -15,7 +15,6 @@ export const ContactUs = placeholderFor('ContactUs');
 export const VerifyAdvertiser = placeholderFor('VerifyAdvertiser');
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
-export const ForgetPassword = placeholderFor('ForgetPassword');
 export const SingleEdit = placeholderFor('SingleEdit');
 export const MyAds = placeholderFor('MyAds');
 export const FeaturedAds = placeholderFor('FeaturedAds');

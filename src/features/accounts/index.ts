@@ -3,3 +3,4 @@ export { Login } from './Login';
 export { SignUp } from './SignUp';
 export { VerifyOTP } from './VerifyOTP';
 export { UserInfo } from './UserInfo';
+export { ForgetPassword } from './ForgetPassword';
