@@ -3,7 +3,7 @@
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
-export { ForgetPassword, Login, SignUp, UserInfo, VerifyOTP } from '../../features/accounts';
+export { ForgetPassword, Login, SignUp, Success, UserInfo, VerifyOTP } from '../../features/accounts';
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
@@ -21,7 +21,6 @@ export const FeaturedAds = placeholderFor('FeaturedAds');
 export const Language = placeholderFor('Language');
 export const EditAccount = placeholderFor('EditAccount');
 export const Payment = placeholderFor('Payment');
-export const Success = placeholderFor('Success');
 export const FeaturedAd = placeholderFor('FeaturedAd');
 export const Subscriptions = placeholderFor('Subscriptions');
 export const Track = placeholderFor('Track');

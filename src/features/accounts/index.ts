@@ -4,3 +4,4 @@ export { SignUp } from './SignUp';
 export { VerifyOTP } from './VerifyOTP';
 export { UserInfo } from './UserInfo';
 export { ForgetPassword } from './ForgetPassword';
+export { Success } from './Success';
