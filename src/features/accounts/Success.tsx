@@ -10,7 +10,7 @@ import { FONT_FACES } from '../../core/theme/fontFaces';
 import { clap } from '../../core/theme/images';
 import { wp } from '../../core/utils/dimensions';
 import { AuthButton } from './AuthButton';
-import { FIXED } from './fixedTexts';
+import { ARABIC_TEXT, FIXED } from './fixedTexts';
 import { successLines } from './successLines';
 
 /** The page that ends a sign-up or a payment, with one way home. */
@@ -67,7 +67,7 @@ export function Success({ navigation, route }: StackScreenProps<'Success'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: wp(8) },
-  centred: { textAlign: 'center' },
+  centred: { textAlign: 'center', ...ARABIC_TEXT },
   picture: { width: wp(50), height: wp(50), marginVertical: wp(8) },
   invite: { maxWidth: wp(70), marginTop: wp(3) },
   button: { width: wp(80), marginTop: wp(10) },

@@ -9,7 +9,7 @@ import { CustomView } from '../../core/theme/CustomView';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { isLTR } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
-import { FIXED } from './fixedTexts';
+import { ARABIC_TEXT, FIXED } from './fixedTexts';
 
 export type TypesModalProps = {
   visible: boolean;
@@ -41,7 +41,7 @@ export function TypesModal({ visible, type, selectType, closeModal }: TypesModal
     >
       <CustomView lightColor={colors.White} style={styles.sheet}>
         <View style={styles.header}>
-          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" lightColor={colors.Black} style={styles.title}>
+          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" lightColor={colors.Black} style={[styles.title, ARABIC_TEXT]}>
             {FIXED.chooseMembership}
           </CustomText>
           <TouchableOpacity onPress={closeModal} accessibilityRole="button" style={styles.close} testID="typesModal.close">

@@ -19,7 +19,7 @@ import { postToDevRoot, registerDevice } from './accountCalls';
 import { accountCheck, asciiDigits, firstValidationText, sessionOf, type SessionReply } from './accountRules';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
-import { FIXED } from './fixedTexts';
+import { ARABIC_TEXT, FIXED } from './fixedTexts';
 import { closeKeyboard, showToast, useMounted } from './feedback';
 import { roleName, TypesModal } from './TypesModal';
 
@@ -122,7 +122,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
             testID="userInfo.form.role"
           >
             <View style={styles.fill}>
-              <CustomText size="3.2%" lightColor={colors.MeduimGray}>
+              <CustomText size="3.2%" lightColor={colors.MeduimGray} style={ARABIC_TEXT}>
                 {FIXED.membershipType}
               </CustomText>
               {role ? (
@@ -134,7 +134,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
             <Ionicons name="chevron-down" size={wp(5)} color={colors.Primary} />
           </TouchableOpacity>
           {role === 'CLIENT' ? (
-            <CustomText size="3.2%" lightColor={colors.Red} style={styles.note} testID="userInfo.form.clientNote">
+            <CustomText size="3.2%" lightColor={colors.Red} style={[styles.note, ARABIC_TEXT]} testID="userInfo.form.clientNote">
               {FIXED.clientNote}
             </CustomText>
           ) : null}

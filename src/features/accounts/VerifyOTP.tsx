@@ -15,7 +15,7 @@ import { postToDevRoot } from './accountCalls';
 import { replyErrorText, SIGNUP_DIALLING_CODE } from './accountRules';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
 import { Countdown } from './Countdown';
-import { FIXED } from './fixedTexts';
+import { ARABIC_TEXT, FIXED } from './fixedTexts';
 import { showToast, useMounted } from './feedback';
 
 /** How long a code lasts, and how long before another may be asked for. */
@@ -81,14 +81,16 @@ export function VerifyOTP({ navigation, route }: StackScreenProps<'VerifyOTP'>) 
           <BackButton testID="verifyOTP.back" />
         </View>
         <Image source={morlixaLogo} style={styles.picture} resizeMode="contain" />
-        <CustomText lightColor={colors.White} style={styles.centred}>
+        <CustomText lightColor={colors.White} style={[styles.centred, ARABIC_TEXT]}>
           {FIXED.otpSentTo}
         </CustomText>
         <CustomText size="6%" font={FONT_FACES['700']} weight="700" lightColor={colors.White} style={styles.phone} testID="verifyOTP.phone">
           {phone}
         </CustomText>
         <View style={styles.countdownRow}>
-          <CustomText lightColor={colors.White}>{FIXED.otpArrivesWithin}</CustomText>
+          <CustomText lightColor={colors.White} style={ARABIC_TEXT}>
+            {FIXED.otpArrivesWithin}
+          </CustomText>
           <Countdown key={restarts} seconds={CODE_SECONDS} onFinish={onFinish} testID="verifyOTP.countdown" />
         </View>
         <CodeBoxes value={digits} onChange={onDigits} testID="verifyOTP.code" />
@@ -100,7 +102,7 @@ export function VerifyOTP({ navigation, route }: StackScreenProps<'VerifyOTP'>) 
           style={styles.resend}
           testID="verifyOTP.resend"
         >
-          <CustomText size="4%" font={FONT_FACES['600']} weight="600" lightColor={resend === 'TRUE' ? colors.White : colors.DarkGray}>
+          <CustomText size="4%" font={FONT_FACES['600']} weight="600" lightColor={resend === 'TRUE' ? colors.White : colors.DarkGray} style={ARABIC_TEXT}>
             {FIXED.resendCode}
           </CustomText>
         </TouchableOpacity>

@@ -16,3 +16,6 @@ export const FIXED = {
   /** The account form's failure text, the same English word in both languages. */
   error: 'ERROR',
 } as const;
+
+/** Arabic texts read right to left even inside an English (left-to-right) layout. */
+export const ARABIC_TEXT = { writingDirection: 'rtl' } as const;
