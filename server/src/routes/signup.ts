@@ -63,8 +63,10 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
         throw badRequest(['The code is not correct']);
       case 'exhausted':
         throw new ApiError(429, 'Too many wrong codes; ask for a new one');
-      default:
+      case 'expired':
         throw badRequest(['The code has expired; ask for a new one']);
+      default:
+        throw badRequest(['No code was sent to this number; ask for one']);
     }
   });
 
