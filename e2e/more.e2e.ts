@@ -77,7 +77,7 @@ test('signed out, the services tab offers sign-in and the open rows, in both lan
 
     // A gated tile leads to the sign-in page.
     await page.getByTestId('more.tile.myAds').click();
-    await page.getByTestId('placeholder.Login').waitFor();
+    await page.getByTestId('login.screen').waitFor();
     await page.goBack();
   }
 

@@ -11,12 +11,14 @@ import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
+import { signupRoutes } from './routes/signup';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { attachSocket } from './socket';
+import { SmsOutbox } from './accounts/sms';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -26,6 +28,8 @@ declare module 'fastify' {
     /** `publicOrigin` + "/storage": the object-storage root that picture URLs are built on. */
     storageRoot: string;
     io: SocketServer;
+    /** The text messages this server would have sent. */
+    sms: SmsOutbox;
   }
 }
 
@@ -59,6 +63,8 @@ export interface ServerOptions {
   seed?: SampleSource;
   /** Pictures stored with the seed; the drawn sample pictures by default. */
   pictures?: readonly StoredPicture[];
+  /** Where each text message is printed as one line "SMS to <number>: <text>"; nowhere unless given. */
+  printSms?: (line: string) => void;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -79,6 +85,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('storageRoot', publicOrigin + STORAGE_PREFIX);
   app.decorateRequest('sessionUser', null);
   app.decorate('io', attachSocket(app));
+  app.decorate('sms', new SmsOutbox(options.printSms));
 
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
@@ -91,6 +98,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   for (const base of API_BASES) {
     for (const group of API_GROUPS) void app.register(group, { prefix: base });
   }
+  // Sign-up, recovery and the signed-in device registration also answer on the development root.
+  void app.register(signupRoutes, { prefix: DEV_ROOT });
+  void app.register(deviceRoutes, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
 

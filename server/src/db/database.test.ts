@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { makeAdSeed, sampleSource } from '../../../src/test-support/factories';
 import { buildServer } from '../app';
 import { TEST_ORIGIN } from '../test-helpers';
-import { openDatabase, SchemaMismatchError } from './database';
+import { createAtBaseVersion, openDatabase, SchemaMismatchError } from './database';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'morlixa-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -47,20 +47,19 @@ describe('database file', () => {
 });
 
 describe('database migrations', () => {
-  it('brings a file of the version before devices up to date and keeps its rows', async () => {
-    const dbFile = path.join(dir, 'before-devices.sqlite');
-    const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    first.db.exec('DROP TABLE devices');
-    first.db.pragma('user_version = 2');
-    first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
-    await first.close();
+  it('brings a file of the first schema version up to date through every step and keeps its rows', async () => {
+    const dbFile = path.join(dir, 'first-version.sqlite');
+    createAtBaseVersion(dbFile);
+    const first = new Database(dbFile);
+    first
+      .prepare("INSERT INTO users (id, name, phone, code, email, role, created_at) VALUES (999, 'Kept', '500999999', '966', '', 'CLIENT', '2024-01-01')")
+      .run();
+    first.close();
 
-    const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    assert.ok((second.db.pragma('user_version', { simple: true }) as number) > 2);
-    const option = second.db.prepare("SELECT value FROM options WHERE key = 'show_rega_verify'").pluck().get();
-    assert.equal(option, 'HIDE', 'rows written before the step survive it');
-    const reply = await second.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
+    const app = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    assert.equal(app.db.prepare('SELECT name FROM users WHERE id = 999').pluck().get(), 'Kept', 'rows written before the steps survive them');
+    const reply = await app.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
     assert.equal(reply.statusCode, 200);
-    await second.close();
+    await app.close();
   });
 });

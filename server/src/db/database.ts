@@ -195,7 +195,26 @@ const MIGRATIONS: readonly string[] = [
      updated_at TEXT NOT NULL
    );
    CREATE INDEX devices_by_user ON devices (user_id);`,
-  // 4: support tickets from the contact form and their threads.
+  // 4: passwords (a salted slow hash; '' for an account that has none), one-time codes, the
+  // text messages asked for per number, and the numbers whose code was accepted.
+  `ALTER TABLE users ADD COLUMN password_hash TEXT NOT NULL DEFAULT '';
+   CREATE TABLE otp_codes (
+     phone TEXT PRIMARY KEY,
+     code_hash TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE sms_requests (
+     phone TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     requested_at INTEGER NOT NULL
+   );
+   CREATE INDEX sms_requests_by_phone ON sms_requests (phone, requested_at);
+   CREATE TABLE verified_numbers (
+     phone TEXT PRIMARY KEY,
+     verified_at INTEGER NOT NULL
+   );`,
+  // 5: support tickets from the contact form and their threads.
   `CREATE TABLE contacts (
      id INTEGER PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -256,6 +275,17 @@ export function openDatabase(file: string): Db {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/** Writes a file as the first version of the schema made it, so tests can follow every step from there. */
+export function createAtBaseVersion(file: string): void {
+  const db = new Database(file);
+  try {
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${BASE_VERSION}`);
+  } finally {
+    db.close();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
+import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
 import type { Db } from './database';
 import { insertMessage } from './chats';
@@ -44,6 +45,7 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
   db.transaction(() => {
     for (const picture of pictures) storeUpload(db, picture);
     for (const user of source.users) insertUser.run(user);
+    seedSamplePasswords(db, source.users);
     source.categories.forEach((category, position) => {
       insertCategory.run({ ...category, countryId: SAMPLE_COUNTRY_ID, position });
       category.filters.forEach((filter, filterPosition) => {

@@ -3,6 +3,7 @@
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
+export { ForgetPassword, Login, SignUp, Success, UserInfo, VerifyOTP } from '../../features/accounts';
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
@@ -14,17 +15,12 @@ export { ContactUs } from '../../features/messaging/ContactUs';
 export const VerifyAdvertiser = placeholderFor('VerifyAdvertiser');
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
-export const Login = placeholderFor('Login');
-export const SignUp = placeholderFor('SignUp');
-export const UserInfo = placeholderFor('UserInfo');
-export const ForgetPassword = placeholderFor('ForgetPassword');
 export const SingleEdit = placeholderFor('SingleEdit');
 export const MyAds = placeholderFor('MyAds');
 export const FeaturedAds = placeholderFor('FeaturedAds');
 export const Language = placeholderFor('Language');
 export const EditAccount = placeholderFor('EditAccount');
 export const Payment = placeholderFor('Payment');
-export const Success = placeholderFor('Success');
 export const FeaturedAd = placeholderFor('FeaturedAd');
 export const Subscriptions = placeholderFor('Subscriptions');
 export const Track = placeholderFor('Track');
@@ -35,7 +31,6 @@ export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = placeholderFor('Chat');
 export const Profile = placeholderFor('Profile');
-export const VerifyOTP = placeholderFor('VerifyOTP');
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
 export const BillingAddress = placeholderFor('BillingAddress');
