@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { codeIn } from '../server/src/accounts/sms';
 import { WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
@@ -77,6 +78,40 @@ test('in English the forms follow the language and the tickets keep their fixed 
   await page.getByTestId('tickets.card.1').click();
   await page.getByTestId('ticket.replies.1').waitFor();
   await screenshot(page, 'ticket-en');
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('signed out: the quick sign-up sends the message under the new account', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await openContact(page, 'ar');
+  const message = `رسالة زائر ${Date.now()}`;
+  await page.getByTestId('contact.name').fill('زائر');
+  await page.getByTestId('contact.phone').fill('0598765432');
+  await page.getByTestId('contact.message').fill(message);
+  await page.getByTestId('contact.send').click();
+
+  await page.getByTestId('quickSignUp.name.input').fill('زائر جديد');
+  await page.getByTestId('quickSignUp.mobile.input').fill('0598765432');
+  await page.getByTestId('quickSignUp.password.input').fill('secret5');
+  await screenshot(page, 'contact-ar-quick-signup');
+  await page.getByTestId('quickSignUp.send').click();
+  await page.getByTestId('quickSignUp.pin.code.input').waitFor();
+  await screenshot(page, 'contact-ar-quick-code');
+  let code: string | undefined;
+  for (let i = 0; i < 50 && !code; i++) {
+    code = codeIn(journey.stack.api.sms.lastTo('598765432'));
+    if (!code) await page.waitForTimeout(100);
+  }
+  assert.ok(code, 'the local API texted a code');
+  await page.getByTestId('quickSignUp.pin.code.input').fill(code);
+
+  await page.getByText('تم ارسال الرسالة بنجاح وسيتم الرد عليكم قريباً').waitFor();
+  await page.getByTestId('contact.tickets').click();
+  await page.locator('[data-testid^="tickets.card."]', { hasText: message }).first().waitFor();
+  await screenshot(page, 'tickets-ar-new-account');
 
   assert.deepEqual(errors, []);
   await page.close();

@@ -99,7 +99,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     for (const group of API_GROUPS) void app.register(group, { prefix: base });
   }
   // Sign-up, recovery and the signed-in device registration also answer on the development root.
-  void app.register(signupRoutes, { prefix: DEV_ROOT });
+  for (const prefix of [DEV_ROOT, '/dev/api/v3']) void app.register(signupRoutes, { prefix });
   void app.register(deviceRoutes, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });

@@ -66,6 +66,20 @@ describe('sign-up by one-time code', () => {
     assert.equal(again.statusCode, 400);
   });
 
+  it('takes the quick sign-up on the v3 base: a checked code and an account without e-mail or role', async () => {
+    const code = await codeFor(app, '0566600011');
+    assert.equal((await post(app, '/dev/api/v3/otp', { phone: '0566600011', otp: code })).body.status, 'success');
+    const created = await post<{ token: string; user: User }>(app, '/dev/api/v3/users', {
+      mobile: '0566600011',
+      name: 'Quick',
+      password: 'secret5',
+    });
+    assert.equal(created.statusCode, 200);
+    assert.equal(created.body.payload.user.role, 'CLIENT');
+    assert.equal(created.body.payload.user.email, '');
+    assert.ok(created.body.payload.token);
+  });
+
   it('creates the account only for a number whose code was accepted, once, with the role asked for', async () => {
     const refused = await post(app, `${DEV}/users`, account('522222222'));
     assert.equal(refused.statusCode, 403);

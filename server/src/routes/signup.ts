@@ -28,7 +28,8 @@ function mobileOf(fields: Record<string, unknown>, name: string): string {
 }
 
 /**
- * Sign-up by one-time code and password recovery, on the development API's root. No route
+ * Sign-up by one-time code and password recovery, on the development API's root (and its v3 base,
+ * where the contact form's quick sign-up checks the code and creates the account). No route
  * reveals a code or a password: both leave only by text message.
  */
 export const signupRoutes: FastifyPluginAsync = async (app) => {
@@ -75,10 +76,11 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
     const phone = mobileOf(fields, 'mobile');
     const problems: string[] = [];
     const name = textField(fields, 'name', problems)?.trim();
-    const email = textField(fields, 'email', problems)?.trim();
+    // The contact form's quick sign-up asks for no e-mail.
+    const email = fields.email === undefined || fields.email === null ? '' : textField(fields, 'email', problems)?.trim();
     const password = textField(fields, 'password', problems);
     if (name !== undefined && name.length > MAX_NAME) problems.push(`name must be at most ${MAX_NAME} characters`);
-    if (email !== undefined && (email.length > MAX_EMAIL || !EMAIL.test(email))) problems.push('email is not a valid e-mail address');
+    if (email && (email.length > MAX_EMAIL || !EMAIL.test(email))) problems.push('email is not a valid e-mail address');
     if (password !== undefined && (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH)) {
       problems.push(`password must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters`);
     }

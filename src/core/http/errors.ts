@@ -57,3 +57,14 @@ export function payloadOf(body: unknown): Record<string, unknown> | undefined {
 export function isSuccess(reply: { data?: unknown } | null | undefined): boolean {
   return isSuccessBody(reply?.data);
 }
+
+/** The text of a refusal: the first validation message, else the message; nothing when neither. */
+export function replyErrorText(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const { errors, message } = body as { errors?: unknown; message?: unknown };
+  if (Array.isArray(errors) && errors.length > 0) {
+    const first = (errors[0] as { msg?: unknown } | null)?.msg;
+    if (typeof first === 'string' && first !== '') return first;
+  }
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}

@@ -2,19 +2,20 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
-import { isSuccessBody } from '../../core/http/errors';
+import { isSuccessBody , replyErrorText } from '../../core/http/errors';
 import type { StackScreenProps } from '../../core/navigation';
 import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
-import { postToDevRoot } from './accountCalls';
-import { asciiDigits, recoveryCheck, replyErrorText } from './accountRules';
-import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { postToDevRoot } from '../../core/http/devRoot';
+import { asciiDigits, recoveryCheck } from './accountRules';
+import { AuthButton } from '../../components/forms/AuthButton';
+import { AuthField } from '../../components/forms/AuthField';
 import { FIXED } from './fixedTexts';
-import { closeKeyboard, showToast, useMounted } from './feedback';
+import { showToast } from '../../core/utils/toast';
+import { closeKeyboard, useMounted } from './feedback';
 
 /** Password recovery: the server texts a new password to the account's mobile number. */
 export function ForgetPassword({ navigation }: StackScreenProps<'ForgetPassword'>) {
@@ -29,7 +30,7 @@ export function ForgetPassword({ navigation }: StackScreenProps<'ForgetPassword'
     const typed = asciiDigits(mobile);
     const problem = recoveryCheck(typed);
     if (problem) {
-      showToast(strings[problem]);
+      showToast('error', strings[problem]);
       return;
     }
     busy.current = true;
@@ -38,19 +39,19 @@ export function ForgetPassword({ navigation }: StackScreenProps<'ForgetPassword'
       const answer = await postToDevRoot('/forget-password', { mobile: typed });
       if (!mounted.current) return;
       if (!answer.body) {
-        showToast(undefined);
+        showToast('error', undefined);
         return;
       }
       if (isSuccessBody(answer.body)) {
-        showToast(strings.sendPasswordSuccess, 'success');
+        showToast('success', strings.sendPasswordSuccess);
         setMobile('');
         if (navigation.canGoBack()) navigation.goBack();
         return;
       }
       // The server's own reason; the fixed text only when it gives none.
-      showToast(replyErrorText(answer.body) ?? FIXED.mobileNotFound);
+      showToast('error', replyErrorText(answer.body) ?? FIXED.mobileNotFound);
     } catch {
-      if (mounted.current) showToast(undefined);
+      if (mounted.current) showToast('error', undefined);
     } finally {
       busy.current = false;
       if (mounted.current) setSending(false);

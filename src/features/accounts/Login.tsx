@@ -14,11 +14,13 @@ import { CustomText } from '../../core/theme/CustomText';
 import type { User } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { Log } from '../../core/utils/log';
-import { asciiDigits, loginCheck, sessionOf } from './accountRules';
+import { asciiDigits, loginCheck } from './accountRules';
+import { sessionOf } from '../../core/session/sessionReply';
 import { registerDevice } from './accountCalls';
-import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
-import { closeKeyboard, showToast, useMounted } from './feedback';
+import { AuthButton } from '../../components/forms/AuthButton';
+import { AuthField } from '../../components/forms/AuthField';
+import { showToast } from '../../core/utils/toast';
+import { closeKeyboard, useMounted } from './feedback';
 
 /** Sign-in with mobile number and password; afterwards the user is back where they came from. */
 export function Login({ navigation }: StackScreenProps<'Login'>) {
@@ -39,7 +41,7 @@ export function Login({ navigation }: StackScreenProps<'Login'>) {
     const typedPassword = asciiDigits(password);
     const problem = loginCheck(typedMobile, typedPassword);
     if (problem) {
-      showToast(strings[problem]);
+      showToast('error', strings[problem]);
       return;
     }
     busy.current = true;
@@ -49,14 +51,14 @@ export function Login({ navigation }: StackScreenProps<'Login'>) {
       try {
         body = (await apiClient.post<unknown>(`${URL.axiosURLV4}/login`, { mobile: typedMobile, password: typedPassword })).data;
       } catch (error) {
-        showToast(getErrorMessage(error));
+        showToast('error', getErrorMessage(error));
         return;
       }
       if (!isSuccessBody(body)) return;
       const session = sessionOf(body);
       if (!session) {
         // A "success" without a token or a user signs nobody in.
-        showToast(undefined);
+        showToast('error', undefined);
         return;
       }
       signIn(session.token);
@@ -65,11 +67,11 @@ export function Login({ navigation }: StackScreenProps<'Login'>) {
       if (!mounted.current) return;
       setMobile('');
       setPassword('');
-      showToast(strings.loginSuccessfully, 'success');
+      showToast('success', strings.loginSuccessfully);
       if (navigation.canGoBack()) navigation.goBack();
     } catch (error) {
       Log(error instanceof Error ? error.message : 'sign-in step failed', 'sign-in');
-      if (mounted.current) showToast(undefined);
+      if (mounted.current) showToast('error', undefined);
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '../../components/frame/Container';
-import { isSuccessBody } from '../../core/http/errors';
+import { isSuccessBody , replyErrorText } from '../../core/http/errors';
 import type { StackScreenProps } from '../../core/navigation';
 import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';
@@ -11,11 +11,12 @@ import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
-import { postToDevRoot } from './accountCalls';
-import { asciiDigits, replyErrorText, ROUTE_DIALLING_CODE, SIGNUP_DIALLING_CODE, signUpCheck } from './accountRules';
-import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
-import { closeKeyboard, showToast, useMounted } from './feedback';
+import { postToDevRoot } from '../../core/http/devRoot';
+import { asciiDigits, ROUTE_DIALLING_CODE, SIGNUP_DIALLING_CODE, signUpCheck } from './accountRules';
+import { AuthButton } from '../../components/forms/AuthButton';
+import { AuthField } from '../../components/forms/AuthField';
+import { showToast } from '../../core/utils/toast';
+import { closeKeyboard, useMounted } from './feedback';
 
 /** The first sign-up step: a Saudi mobile number, to which the server texts a code. */
 export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
@@ -31,7 +32,7 @@ export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
     const phone = asciiDigits(mobile);
     const problem = signUpCheck(phone);
     if (problem) {
-      showToast(strings[problem]);
+      showToast('error', strings[problem]);
       return;
     }
     busy.current = true;
@@ -40,14 +41,14 @@ export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
       const answer = await postToDevRoot('/signupWithOtp', { phone, code: SIGNUP_DIALLING_CODE });
       if (!mounted.current) return;
       if (!answer.ok || !answer.body) {
-        showToast(replyErrorText(answer.body));
+        showToast('error', replyErrorText(answer.body));
         return;
       }
       if (!isSuccessBody(answer.body)) return;
       setMobile('');
       navigation.navigate('VerifyOTP', { phone, code: ROUTE_DIALLING_CODE });
     } catch {
-      if (mounted.current) showToast(undefined);
+      if (mounted.current) showToast('error', undefined);
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

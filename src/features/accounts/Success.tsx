@@ -9,7 +9,7 @@ import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { clap } from '../../core/theme/images';
 import { wp } from '../../core/utils/dimensions';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/forms/AuthButton';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
 import { successLines } from './successLines';
 

@@ -15,12 +15,15 @@ import { CustomText } from '../../core/theme/CustomText';
 import type { User } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { Log } from '../../core/utils/log';
-import { postToDevRoot, registerDevice } from './accountCalls';
-import { accountCheck, asciiDigits, firstValidationText, sessionOf, type SessionReply } from './accountRules';
-import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { postToDevRoot } from '../../core/http/devRoot';
+import { registerDevice } from './accountCalls';
+import { accountCheck, asciiDigits, firstValidationText } from './accountRules';
+import { sessionOf, type SessionReply } from '../../core/session/sessionReply';
+import { AuthButton } from '../../components/forms/AuthButton';
+import { AuthField } from '../../components/forms/AuthField';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
-import { closeKeyboard, showToast, useMounted } from './feedback';
+import { showToast } from '../../core/utils/toast';
+import { closeKeyboard, useMounted } from './feedback';
 import { roleName, TypesModal } from './TypesModal';
 
 type SheetState = 'OPEN' | 'CLOSED';
@@ -48,19 +51,19 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
     try {
       answer = await postToDevRoot('/users', { mobile, email, name, password, type: role ?? null });
     } catch {
-      showToast(FIXED.error);
+      showToast('error', FIXED.error);
       return undefined;
     }
     if (!answer.body) {
-      showToast(FIXED.error);
+      showToast('error', FIXED.error);
       return undefined;
     }
     if (!isSuccessBody(answer.body)) {
-      showToast(firstValidationText(answer.body) ?? FIXED.error);
+      showToast('error', firstValidationText(answer.body) ?? FIXED.error);
       return undefined;
     }
     const session = sessionOf(answer.body);
-    if (!session) showToast(FIXED.error);
+    if (!session) showToast('error', FIXED.error);
     return session;
   };
 
@@ -69,7 +72,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
     closeKeyboard();
     const problem = accountCheck({ mobile, name, email, password });
     if (problem) {
-      showToast(strings[problem]);
+      showToast('error', strings[problem]);
       return;
     }
     busy.current = true;
@@ -84,7 +87,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
       }
       await registerDevice('dev', session.token, typeof fcmToken === 'string' ? fcmToken : '');
       dispatch(restoreUserSuccess(session.user as unknown as User));
-      showToast(strings.signupSuccessfully, 'success');
+      showToast('success', strings.signupSuccessfully);
       if (!mounted.current) return;
       setName('');
       setEmail('');
@@ -93,7 +96,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
       navigation.navigate('Success', { role: serverRole, entry: SuccessEntry.SIGNUP });
     } catch (error) {
       Log(error instanceof Error ? error.message : 'sign-up step failed', 'sign-up');
-      if (mounted.current) showToast(FIXED.error);
+      if (mounted.current) showToast('error', FIXED.error);
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

@@ -4,19 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/frame/BackButton';
 import { Container } from '../../components/frame/Container';
-import { isSuccessBody } from '../../core/http/errors';
+import { isSuccessBody , replyErrorText } from '../../core/http/errors';
 import type { StackScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { morlixaLogo } from '../../core/theme/images';
 import { wp } from '../../core/utils/dimensions';
-import { postToDevRoot } from './accountCalls';
-import { replyErrorText, SIGNUP_DIALLING_CODE } from './accountRules';
-import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { postToDevRoot } from '../../core/http/devRoot';
+import { SIGNUP_DIALLING_CODE } from './accountRules';
+import { CODE_LENGTH, CodeBoxes } from '../../components/forms/CodeBoxes';
 import { Countdown } from './Countdown';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
-import { showToast, useMounted } from './feedback';
+import { showToast } from '../../core/utils/toast';
+import { useMounted } from './feedback';
 
 /** How long a code lasts, and how long before another may be asked for. */
 export const CODE_SECONDS = 240;
@@ -41,12 +42,12 @@ export function VerifyOTP({ navigation, route }: StackScreenProps<'VerifyOTP'>) 
       const answer = await postToDevRoot('/otp', { phone, otp });
       if (!mounted.current) return;
       if (!answer.ok || !answer.body) {
-        showToast(replyErrorText(answer.body));
+        showToast('error', replyErrorText(answer.body));
         return;
       }
       if (isSuccessBody(answer.body)) navigation.navigate('UserInfo', { mobile: phone, code });
     } catch {
-      if (mounted.current) showToast(undefined);
+      if (mounted.current) showToast('error', undefined);
     } finally {
       checking.current = false;
     }
@@ -65,10 +66,10 @@ export function VerifyOTP({ navigation, route }: StackScreenProps<'VerifyOTP'>) 
     try {
       const answer = await postToDevRoot('/signupWithOtp', { phone, code: SIGNUP_DIALLING_CODE });
       if (!mounted.current) return;
-      if (!answer.ok || !answer.body) showToast(replyErrorText(answer.body));
-      else if (isSuccessBody(answer.body)) showToast(FIXED.codeSentAgain, 'success');
+      if (!answer.ok || !answer.body) showToast('error', replyErrorText(answer.body));
+      else if (isSuccessBody(answer.body)) showToast('success', FIXED.codeSentAgain);
     } catch {
-      if (mounted.current) showToast(undefined);
+      if (mounted.current) showToast('error', undefined);
     }
   };
 

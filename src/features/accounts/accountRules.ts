@@ -1,10 +1,8 @@
 // The hand checks of the sign-in, sign-up and recovery forms, in the order each form runs them;
 // each returns the string key of the first failed check, or undefined when all pass.
 import { convertArabicToEnglish } from '../../core/utils/numbers';
-import { isEmail } from '../../core/utils/validators';
+import { isEmail, MIN_PASSWORD_LENGTH } from '../../core/utils/validators';
 
-/** Sign-in refuses shorter passwords, so no form may set one. */
-export const MIN_PASSWORD_LENGTH = 5;
 /** Minimum mobile lengths: sign-in and recovery take 8 characters, sign-up 9. */
 export const MIN_LOGIN_MOBILE = 8;
 export const MIN_SIGNUP_MOBILE = 9;
@@ -63,26 +61,10 @@ export function accountCheck({ mobile, name, email, password }: AccountFields): 
   return undefined;
 }
 
-/** The four boxes of the code screen hold digits only. */
-export function codeDigits(text: string): string {
-  return convertArabicToEnglish(text).replace(/\D/g, '').slice(0, 4);
-}
-
 /** Minutes and seconds of a countdown as two two-digit groups. */
 export function countdownGroups(secondsLeft: number): [string, string] {
   const s = Math.max(0, Math.floor(secondsLeft));
   return [String(Math.floor(s / 60)).padStart(2, '0'), String(s % 60).padStart(2, '0')];
-}
-
-/** The text of a refusal: the first validation message, else the message; nothing when neither. */
-export function replyErrorText(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const { errors, message } = body as { errors?: unknown; message?: unknown };
-  if (Array.isArray(errors) && errors.length > 0) {
-    const first = (errors[0] as { msg?: unknown } | null)?.msg;
-    if (typeof first === 'string' && first !== '') return first;
-  }
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /** Only the first validation message: the account form shows nothing else of a refusal. */
@@ -92,17 +74,4 @@ export function firstValidationText(body: unknown): string | undefined {
   if (!Array.isArray(errors) || errors.length === 0) return undefined;
   const first = (errors[0] as { msg?: unknown } | null)?.msg;
   return typeof first === 'string' && first !== '' ? first : undefined;
-}
-
-export type SessionReply = { token: string; user: { id: number; role?: unknown } & Record<string, unknown> };
-
-/** The token and user of a sign-in or account reply, or undefined when either is unusable. */
-export function sessionOf(body: unknown): SessionReply | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const payload = (body as { payload?: unknown }).payload;
-  if (!payload || typeof payload !== 'object') return undefined;
-  const { token, user } = payload as { token?: unknown; user?: unknown };
-  if (typeof token !== 'string' || token === '') return undefined;
-  if (!user || typeof user !== 'object' || typeof (user as { id?: unknown }).id !== 'number') return undefined;
-  return { token, user: user as SessionReply['user'] };
 }

@@ -9,11 +9,12 @@ import { isSuccessBody } from '../../core/http/errors';
 import { apiClient, getErrorMessage } from '../../core/http';
 import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
-import { useAppSelector } from '../../core/store';
+import { useAppStore } from '../../core/store';
 import { CustomText } from '../../core/theme';
 import { isIOS, isLTR } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { showToast } from '../../core/utils/toast';
+import { AuthModel } from './AuthModel';
 import { contactBody, type ContactValues } from './tickets';
 
 // Only presence is checked, as the operator's form always did; the texts stay in English.
@@ -68,8 +69,9 @@ function Field({ control, name, placeholder, multiline, keyboardType }: FieldPro
 /** Anyone writes to the operator here; the message becomes a ticket the user can follow. */
 export function ContactUs({ navigation }: StackScreenProps<'ContactUs'>) {
   const { isloggedIn } = useAuth();
-  const user = useAppSelector((state) => state.user.user);
+  const store = useAppStore();
   const [sending, setSending] = useState(false);
+  const [model, setModel] = useState<'SHOW' | 'HIDE'>('HIDE');
   const { control, handleSubmit, reset } = useForm<ContactValues>({
     defaultValues: EMPTY,
     mode: 'onTouched',
@@ -78,6 +80,8 @@ export function ContactUs({ navigation }: StackScreenProps<'ContactUs'>) {
 
   const submit = handleSubmit(async (values) => {
     setSending(true);
+    // Read when sending: a quick sign-up has only just put the new account in the store.
+    const user = store.getState().user.user;
     try {
       const reply = await apiClient.post('/contact-us', contactBody(values, user && user.id !== -1 ? user.id : undefined));
       if (isSuccessBody(reply.data)) {
@@ -92,9 +96,10 @@ export function ContactUs({ navigation }: StackScreenProps<'ContactUs'>) {
   });
 
   const onSend = () => {
-    // Without an account the message has nobody to answer; sign-in comes first.
+    // Without an account the message has nobody to answer: the quick sign-up comes first, and
+    // sends the form once the account is signed in.
     if (!isloggedIn) {
-      navigation.navigate('Login');
+      setModel('SHOW');
       return;
     }
     void submit();
@@ -129,6 +134,7 @@ export function ContactUs({ navigation }: StackScreenProps<'ContactUs'>) {
           )}
         </TouchableOpacity>
       </ScrollView>
+      <AuthModel visible={model === 'SHOW'} closeModal={() => setModel('HIDE')} send={() => void submit()} />
     </KeyboardAvoidingView>
   );
 }

@@ -10,6 +10,7 @@ import { wp } from '../../core/utils/dimensions';
 export type AuthFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
+  onBlur?: () => void;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text and shows the eye that unmasks it. */
@@ -21,13 +22,14 @@ export type AuthFieldProps = {
 };
 
 /** A field of the account forms: no auto-correction or capitals, text on the reading side. */
-export function AuthField({ value, onChangeText, placeholder, keyboardType = 'default', secret, autoFocus, centred, style, testID }: AuthFieldProps) {
+export function AuthField({ value, onChangeText, onBlur, placeholder, keyboardType = 'default', secret, autoFocus, centred, style, testID }: AuthFieldProps) {
   const [masked, setMasked] = useState(true);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={colors.MeduimGray}
         keyboardType={keyboardType}

@@ -5,9 +5,14 @@ import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils/dimensions';
-import { codeDigits } from './accountRules';
+import { convertArabicToEnglish } from '../../core/utils/numbers';
 
 export const CODE_LENGTH = 4;
+
+/** The boxes hold digits only, Arabic-Indic ones read as ASCII. */
+export function codeDigits(text: string): string {
+  return convertArabicToEnglish(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
 
 export type CodeBoxesProps = {
   value: string;
