@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
+import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -84,6 +85,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
+  // The services host: the relay of the real-estate authority's advertiser checks.
+  void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();
