@@ -1,2 +1,3 @@
 export * from './AuthProvider';
 export * from './tokenStorage';
+export * from './recordStorage';
