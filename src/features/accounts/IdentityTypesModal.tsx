@@ -93,6 +93,7 @@ export function TypeCard({ item, selected, onPress, testID }: TypeCardProps) {
       style={[styles.row, selected ? styles.rowSelected : null]}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <CustomText

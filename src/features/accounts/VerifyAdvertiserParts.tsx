@@ -31,6 +31,7 @@ export function KindSelector({ kind, onSelect }: { kind: AdvertiserType; onSelec
             style={[styles.segment, { backgroundColor: chosen ? colors.Primary : SEGMENT_IDLE }]}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`verifyAdvertiser.kind.${entry}`}
           >
             <CustomText font={FONT_FACES['600']} weight="600" lightColor={chosen ? colors.White : colors.Black} style={styles.center}>
@@ -68,6 +69,7 @@ export function AuthorizationChoice({
               style={styles.option}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`verifyAdvertiser.authorize.${entry}`}
             >
               <View style={[styles.circle, chosen ? styles.circleChosen : null]}>
