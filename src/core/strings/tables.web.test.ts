@@ -41,7 +41,7 @@ test('every key is there before the English table arrives, the English-only ones
   const keys = Object.keys(strings);
   expect(keys).toContain('postSuccess');
   expect(keys).toContain('attachVideo');
-  expect(keys).toHaveLength(630);
+  expect(keys).toHaveLength(631);
   expect(strings.postSuccess).toBeUndefined();
 });
 
