@@ -124,6 +124,7 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
   assert.equal(await field(page, 'idNumber').inputValue(), '7001234567');
   assert.equal(await field(page, 'adNumber').inputValue(), '7200000303');
   assert.equal(await field(page, 'authNumber').inputValue(), '3100000301');
+  await chooseType(page, 3, 'verify-advertiser-types-chosen-ar');
 
   // Unticked, a passed check forgets the inputs.
   await field(page, 'remember').click();
@@ -152,10 +153,18 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
   await page.waitForTimeout(500);
   await screenshot(page, 'verify-advertiser-refused-en');
 
+  // An authorisation number the registry never gave this agent: a plain "no".
+  await field(page, 'adNumber').fill('7200000202');
+  await field(page, 'authNumber').fill('3199999999');
+  await page.getByTestId('verifyAdvertiser.submit').click();
+  await page.getByText('Verification failed', { exact: false }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'verify-advertiser-not-verified-en');
+  assert.equal(await page.getByTestId('addProperty.placeholder').count(), 0);
+
   await page.getByTestId('verifyAdvertiser.authorize.WRITTEN').click();
   await field(page, 'pledge').waitFor();
   assert.equal(await page.getByTestId('verifyAdvertiser.submit').textContent(), 'Next');
-  await field(page, 'adNumber').fill('7200000202');
   await screenshot(page, 'verify-advertiser-agent-written-en');
   await page.getByTestId('verifyAdvertiser.submit').click();
   assert.deepEqual(await wizardParams(page), {
@@ -172,7 +181,7 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
     ownerType: 'AGENT',
     ownerId: '2098765432',
     adNumber: '7200000202',
-    authNumber: '3100000201',
+    authNumber: '3199999999',
     type: '2',
     authorizeType: 'WRITTEN',
   });
