@@ -135,7 +135,7 @@ test('signed in as an administrator: every row and tile, the create menu, and si
   await page.waitForTimeout(600);
   await screenshot(page, 'more-create-menu-ar');
   await page.getByTestId('createMenu.row.addAd').click();
-  await page.getByTestId('placeholder.VerifyAdvertiser').waitFor();
+  await page.getByTestId('verifyAdvertiser.screen').waitFor();
   await page.goBack();
   await page.getByTestId('more.screen').waitFor();
 

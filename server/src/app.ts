@@ -14,6 +14,7 @@ import { deviceRoutes } from './routes/devices';
 import { signupRoutes } from './routes/signup';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
+import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -103,6 +104,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(deviceRoutes, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
+  // The services host: the relay of the real-estate authority's advertiser checks.
+  void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();

@@ -9,10 +9,11 @@ export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 /** The bookmark list, registered as "Bookmarks". */
 export const WishList = placeholderFor('WishList');
 
-export const AddProperty = placeholderFor('AddProperty');
+/** Shows the params it was opened with until the ad wizard is built. */
+export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
 export const EditProperty = placeholderFor('EditProperty');
 export { ContactUs } from '../../features/messaging/ContactUs';
-export const VerifyAdvertiser = placeholderFor('VerifyAdvertiser');
+export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
 export const SingleEdit = placeholderFor('SingleEdit');

@@ -630,4 +630,6 @@ export const ar = {
   wednesday: 'الأربعاء',
   thursday: 'الخميس',
   friday: 'الجمعة',
+  // Advertiser verification (VerifyAdvertiser)
+  regaVerificationFailed: 'تعذر التحقق من بياناتك لدى الهيئة العامة للعقار، تأكد منها وحاول مرة أخرى',
 };

@@ -630,4 +630,6 @@ export const en = {
   wednesday: 'Wednesday',
   thursday: 'Thursday',
   friday: 'Friday',
+  // Advertiser verification (VerifyAdvertiser)
+  regaVerificationFailed: 'Verification failed: check your numbers with the Real Estate Authority and try again',
 };
