@@ -86,6 +86,12 @@ test('in English the forms follow the language and the tickets keep their fixed 
 test('signed out: the quick sign-up sends the message under the new account', async () => {
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
+  // The earlier pages of this browser left a session behind.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('signedOut')) return;
+    sessionStorage.setItem('signedOut', '1');
+    localStorage.removeItem('TralvecKeychain:token');
+  });
   await openContact(page, 'ar');
   const message = `رسالة زائر ${Date.now()}`;
   await page.getByTestId('contact.name').fill('زائر');

@@ -1,4 +1,6 @@
 // Texts these screens show in Arabic whatever the language, spelt exactly as the product has them.
+import { GLOBAL_STYLES } from '../../core/theme/styles';
+
 export const FIXED = {
   otpSentTo: 'تم ارسال رمز OTP إلى',
   otpArrivesWithin: 'سوف تسستلم الرمز في خلال',
@@ -18,4 +20,4 @@ export const FIXED = {
 } as const;
 
 /** Arabic texts read right to left even inside an English (left-to-right) layout. */
-export const ARABIC_TEXT = { writingDirection: 'rtl' } as const;
+export const ARABIC_TEXT = GLOBAL_STYLES.arabicText;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../core/config';
-import { CustomText } from '../../core/theme';
+import { CustomText, GLOBAL_STYLES } from '../../core/theme';
 import type { Ticket } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { shownText, ticketBadge, ticketTime } from './tickets';
@@ -20,7 +20,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onPress, testID = '
   return (
     <TouchableOpacity onPress={onPress} disabled={!onPress} activeOpacity={0.8} style={styles.card} testID={testID}>
       <View style={styles.top}>
-        <CustomText style={styles.number} numberOfLines={3} lightColor={colors.Black} testID={`${testID}.number`}>
+        <CustomText style={[styles.number, GLOBAL_STYLES.arabicText]} numberOfLines={3} lightColor={colors.Black} testID={`${testID}.number`}>
           {`رقم الطلب: ${shownText(ticket?.id)}#`}
         </CustomText>
         {badge ? (
@@ -35,7 +35,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onPress, testID = '
         {ticketTime(ticket?.createdAt)}
       </CustomText>
       <View style={styles.details}>
-        <CustomText lightColor={colors.Black} testID={`${testID}.message`}>
+        <CustomText lightColor={colors.Black} style={GLOBAL_STYLES.arabicText} testID={`${testID}.message`}>
           <CustomText lightColor={colors.Gray700}>{'التفاصيل | '}</CustomText>
           {shownText(ticket?.message)}
         </CustomText>
