@@ -7,6 +7,7 @@ import { isEmpty, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
+import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
@@ -38,7 +39,7 @@ export const STORAGE_PREFIX = '/storage';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
-const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes];
+const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes, accountRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */

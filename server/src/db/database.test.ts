@@ -50,7 +50,8 @@ describe('database migrations', () => {
   it('brings a file of the version before devices up to date and keeps its rows', async () => {
     const dbFile = path.join(dir, 'before-devices.sqlite');
     const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    first.db.exec('DROP TABLE devices');
+    // A file of version 2 has none of the tables added since.
+    first.db.exec('DROP TABLE devices; DROP TABLE user_certificates; DROP TABLE user_reports');
     first.db.pragma('user_version = 2');
     first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
     await first.close();

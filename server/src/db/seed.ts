@@ -1,6 +1,7 @@
 import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
 import type { Db } from './database';
+import { insertCertificate } from './accounts';
 import { insertMessage } from './chats';
 import { insertProperty } from './properties';
 import { storeUpload } from './uploads';
@@ -64,5 +65,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const option of source.options) insertSetting.run({ key: option.key ?? '', value: option.value });
     for (const ad of source.ads) insertProperty(db, ad);
     for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
+    for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
   })();
 }
