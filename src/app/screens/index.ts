@@ -1,12 +1,16 @@
 // Every screen component under its own name. Both navigators take their screens from here; a
 // screen that is still being built stands in as a placeholder that names its route.
+import type { ComponentType } from 'react';
+
+import { WishList as WishListScreen } from '../../features/listings/WishList';
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
-export const WishList = placeholderFor('WishList');
+// The stack hands it the props of its route, "Bookmarks".
+export const WishList = WishListScreen as ComponentType<object>;
 
 export const AddProperty = placeholderFor('AddProperty');
 export const EditProperty = placeholderFor('EditProperty');

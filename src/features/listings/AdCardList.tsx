@@ -28,12 +28,23 @@ export type AdCardListProps = {
   onEndReached?: () => void;
   /** Shows the footer spinner while a later page loads. */
   loadingMore?: boolean;
+  /** Pull-to-refresh; the list shows no spinner of its own for it. */
+  onRefresh?: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list's id; each card is `<testID>.card.<ad id>`, the footer spinner `<testID>.more`. */
   testID: string;
 };
 
-export function AdCardList({ ads, lang, onPressAd, onEndReached, loadingMore, contentContainerStyle, testID }: AdCardListProps) {
+export function AdCardList({
+  ads,
+  lang,
+  onPressAd,
+  onEndReached,
+  loadingMore,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+}: AdCardListProps) {
   const renderItem = useCallback(
     ({ item }: { item: PropertyCardItem }) => (
       <CardSlot item={item} lang={lang} onPress={onPressAd} testID={`${testID}.card.${item.id}`} />
@@ -52,6 +63,8 @@ export function AdCardList({ ads, lang, onPressAd, onEndReached, loadingMore, co
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={false}
+      refreshing={onRefresh ? false : undefined}
+      onRefresh={onRefresh}
       contentContainerStyle={contentContainerStyle}
       ListFooterComponent={
         loadingMore ? (
