@@ -38,7 +38,7 @@ export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = placeholderFor('Chat');
-export const Profile = placeholderFor('Profile');
+export { Profile } from '../../features/listings/Profile';
 export const VerifyOTP = placeholderFor('VerifyOTP');
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
