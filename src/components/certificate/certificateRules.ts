@@ -19,3 +19,11 @@ export function certificatePicture(certificate: Pick<UserCertificate, 'img'> | n
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/**
+ * A left-to-right run kept whole inside a right-to-left line: a date such as "2027-01-14"
+ * otherwise shows with its parts reversed next to Arabic words.
+ */
+export function isolatedLtr(text: string): string {
+  return text ? `\u2066${text}\u2069` : text;
+}

@@ -92,7 +92,7 @@ test("signed out, another's page: name, role, join date; share and report are of
   ]);
   expect(screen.getByTestId('profile.header.name')).toHaveTextContent('مكتب الأفق');
   expect(screen.getByTestId('profile.header.role')).toHaveTextContent('مسوق عقاري');
-  expect(screen.getByTestId('profile.header.joined')).toHaveTextContent('تاريخ الإنضمام | 2023-03-02');
+  expect(screen.getByTestId('profile.header.joined')).toHaveTextContent('تاريخ الإنضمام | \u20662023-03-02\u2069');
   expect(screen.queryByTestId('profile.header.edit')).toBeNull();
 
   openActions();
@@ -208,6 +208,7 @@ test('five spaces are sent as typed, naming the reported account; success closes
   await renderProfile(42, { signedInAs: makeUser({ id: 5 }) });
   fireEvent.changeText(await openReport(), '     ');
   fireEvent.press(screen.getByTestId('profile.report.send'));
+  await settle(300);
   await waitFor(() => expect(screen.queryByTestId('profile.report')).toBeNull());
   const sent = seen.find((s) => s.body);
   expect(sent?.body).toEqual({ description: '     ', reasonId: '11d9c01b-139c-4e97-9839-bab1f6afe433', reporterId: 42 });

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import type { PropertyCardItem } from '../../components/card/propertyAd';
 import { CertificateModal } from '../../components/certificate/CertificateModal';
-import { calendarDay } from '../../components/certificate/certificateRules';
+import { calendarDay, isolatedLtr } from '../../components/certificate/certificateRules';
 import { openAddAd, useVerifyBeforeAdding } from '../../components/CreateModal';
 import { Back } from '../../components/frame/Back';
 import { EmptyScreen } from '../../components/frame/EmptyScreen';
@@ -215,29 +215,6 @@ function ProfileHeader({ account, loaded, own, lang, onBack, onEdit, onActions }
         <View style={styles.back}>
           <Back onPress={onBack} color={colors.White} backColor={BACK_DISC} testID="profile.header.back" />
         </View>
-        {loaded ? (
-          <View style={styles.buttons}>
-            {own ? (
-              <TouchableOpacity onPress={onEdit} style={styles.edit} accessibilityRole="button" testID="profile.header.edit">
-                <View style={styles.pencil}>
-                  <Ionicon name="pencil" size={wp(3.5)} color={colors.White} />
-                </View>
-                <CustomText size="3.4%" lightColor={colors.Black}>
-                  تعديل
-                </CustomText>
-              </TouchableOpacity>
-            ) : null}
-            <TouchableOpacity
-              onPress={onActions}
-              style={styles.actions}
-              accessibilityRole="button"
-              accessibilityLabel="مشاركة الحساب"
-              testID="profile.header.actions"
-            >
-              <Ionicon name="share-social-outline" size={wp(5)} color={colors.Black} />
-            </TouchableOpacity>
-          </View>
-        ) : null}
       </View>
 
       <View style={styles.identity}>
@@ -259,11 +236,35 @@ function ProfileHeader({ account, loaded, own, lang, onBack, onEdit, onActions }
           </CustomText>
           {account ? (
             <CustomText size="3.2%" lightColor={colors.MeduimGray} testID="profile.header.joined">
-              {`${strings.created_at} | ${joined}`}
+              {`${strings.created_at} | ${isolatedLtr(joined)}`}
             </CustomText>
           ) : null}
         </View>
       </View>
+      {/* Drawn last, so that the texts beside the picture never cover a part of a button. */}
+      {loaded ? (
+        <View style={styles.buttons}>
+          {own ? (
+            <TouchableOpacity onPress={onEdit} style={styles.edit} accessibilityRole="button" testID="profile.header.edit">
+              <View style={styles.pencil}>
+                <Ionicon name="pencil" size={wp(3.5)} color={colors.White} />
+              </View>
+              <CustomText size="3.4%" lightColor={colors.Black}>
+                تعديل
+              </CustomText>
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity
+            onPress={onActions}
+            style={styles.actions}
+            accessibilityRole="button"
+            accessibilityLabel="مشاركة الحساب"
+            testID="profile.header.actions"
+          >
+            <Ionicon name="share-social-outline" size={wp(5)} color={colors.Black} />
+          </TouchableOpacity>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
   },
   buttons: {
     position: 'absolute',
-    bottom: -wp(5),
+    top: COVER_HEIGHT - wp(5),
     end: wp(4),
     flexDirection: 'row',
     alignItems: 'center',

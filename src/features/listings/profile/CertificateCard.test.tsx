@@ -11,7 +11,7 @@ test('shows title on one line, description on three, and the end date after its 
   render(<CertificateCard item={makeCertificate({ id: 9, title: 'رخصة فال', endAt })} onPress={onPress} />);
   expect(screen.getByTestId('profile.certificates.card.9.title').props.numberOfLines).toBe(1);
   expect(screen.getByTestId('profile.certificates.card.9.description').props.numberOfLines).toBe(3);
-  expect(screen.getByTestId('profile.certificates.card.9.endAt')).toHaveTextContent('تاريخ الإنتهاء  | 2027-01-14');
+  expect(screen.getByTestId('profile.certificates.card.9.endAt')).toHaveTextContent('تاريخ الإنتهاء  | \u20662027-01-14\u2069');
   expect(screen.getByTestId('profile.certificates.card.9.image')).toBeTruthy();
   fireEvent.press(screen.getByTestId('profile.certificates.card.9'));
   expect(onPress).toHaveBeenCalledTimes(1);

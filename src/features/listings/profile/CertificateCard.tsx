@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tappable } from '../../../components/frame/Tappable';
 import { Picture } from '../../../components/media/Picture';
-import { calendarDay, certificatePicture, textOf } from '../../../components/certificate/certificateRules';
+import { calendarDay, certificatePicture, isolatedLtr, textOf } from '../../../components/certificate/certificateRules';
 import { colors } from '../../../core/config';
 import { CustomText, CustomView, FONT_FACES, GLOBAL_STYLES, photoCameraIcon } from '../../../core/theme';
 import type { UserCertificate } from '../../../core/types';
@@ -35,7 +35,7 @@ export function CertificateCard({ item, onPress, testID = `profile.certificates.
           </CustomText>
           {endAt ? (
             <CustomText size="3.2%" lightColor={colors.Secoundary} testID={`${testID}.endAt`}>
-              {`تاريخ الإنتهاء  | ${endAt}`}
+              {`تاريخ الإنتهاء  | ${isolatedLtr(endAt)}`}
             </CustomText>
           ) : null}
         </View>
