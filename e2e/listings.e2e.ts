@@ -158,14 +158,10 @@ async function openDetails(page: Page, ad: Ad): Promise<boolean> {
 test('from the details screen: the district, the category and the advertiser', async (t) => {
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    // Stands in for the phone's share sheet, so that what is handed to it can be read.
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => {
-        (window as unknown as { shared: unknown[] }).shared ??= [];
-        (window as unknown as { shared: unknown[] }).shared.push(data);
-      },
-    });
+  // Stands in for the phone's share sheet, so that what is handed to it can be read. Given as text:
+  // a compiled function may call helpers that the page does not have.
+  await page.addInitScript({
+    content: `Object.defineProperty(navigator, 'share', { value: async (data) => { (window.shared ??= []).push(data); } });`,
   });
   const firstPage = (await api<{ properties: Ad[] }>('/prod/api/v5/properties/list?currentPage=1')).properties;
   const ad = firstPage.slice(0, 4).find((a) => a.user.id === 2) ?? firstPage[0];
@@ -201,6 +197,8 @@ test('from the details screen: the district, the category and the advertiser', a
     await page.waitForTimeout(500);
     await screenshot(page, `lists-profile-other-${lang}`);
     await page.getByTestId('profile.header.actions').click();
+    await page.getByTestId('profile.more.share').waitFor();
+    await still(page);
     await page.getByTestId('profile.more.share').click();
     const shared = await page.waitForFunction(() => (window as unknown as { shared?: unknown[] }).shared?.at(-1));
     assert.deepEqual(await shared.jsonValue(), { title: ad.user.name, text: `${API_ORIGIN}/web/agents/${ad.user.id}` });

@@ -55,9 +55,11 @@ export function WishList({ navigation }: StackScreenProps<'Bookmarks'>) {
 }
 
 const styles = StyleSheet.create({
+  // White, so that the empty state's light disc stands out.
   root: {
     flex: 1,
     alignSelf: 'stretch',
+    backgroundColor: colors.White,
   },
   listContent: {
     paddingBottom: wp(6),
