@@ -168,6 +168,13 @@ test('ads show on the first tab and open their ad; certificates on the second op
   fireEvent(screen.getByTestId('certificate.sheet'), 'backdropPress');
 });
 
+test('a user with 60 certificates shows the 50 of the one page asked for', async () => {
+  certificates = Array.from({ length: 60 }, (_, i) => makeCertificate({ id: i + 1 }));
+  await renderProfile(42);
+  fireEvent.press(screen.getByTestId('profile.tabs.CERTIFICATES'));
+  expect(screen.getAllByTestId(/^profile\.certificates\.card\.\d+$/)).toHaveLength(50);
+});
+
 test('a failed account load leaves the page without name, letter or buttons; the tabs keep their own loads', async () => {
   account = () => HttpResponse.json(makeFailReply('No account'), { status: 404 });
   await renderProfile(-1);

@@ -37,6 +37,7 @@ import {
 } from './profile/profileRules';
 
 const LONG_TOAST_MS = 4000;
+const CERTIFICATES_PAGE = 50;
 const COVER_HEIGHT = wp(48);
 const AVATAR = wp(24);
 const COVER_GREY = '#EBEBEB';
@@ -59,7 +60,7 @@ export function Profile({ navigation, route }: StackScreenProps<'Profile'>) {
   const [urls] = useState(() => ({
     account: `${URL.axiosURLV4}/accounts/${profileId}`,
     ads: `${URL.axiosURLV4}/properties/accounts/${profileId}`,
-    certificates: `${URL.axiosURLV4}/user-certificate/list/user/${profileId}?page=1&limit=50`,
+    certificates: `${URL.axiosURLV4}/user-certificate/list/user/${profileId}?page=1&limit=${CERTIFICATES_PAGE}`,
   }));
   const accountLoad = useAxios(urls.account);
   const adsLoad = useAxios(urls.ads);
@@ -71,7 +72,8 @@ export function Profile({ navigation, route }: StackScreenProps<'Profile'>) {
   const own = ownPage(isloggedIn, account, signedInUser);
   const shown = shownAccount(account, signedInUser, own);
   const ads = listOf<PropertyCardItem>(adsLoad.data, 'properties');
-  const certificates = listOf<UserCertificate>(certificatesLoad.data, 'certificates');
+  // Only the first page is asked for; a server that sends more still shows no more than it.
+  const certificates = listOf<UserCertificate>(certificatesLoad.data, 'certificates').slice(0, CERTIFICATES_PAGE);
 
   const [tab, setTab] = useState<ProfileTab>(ProfileTab.properties);
   const [actions, setActions] = useState<'OPEN' | 'CLOSED'>('CLOSED');
