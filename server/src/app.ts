@@ -7,6 +7,7 @@ import { isEmpty, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
+import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
@@ -52,6 +53,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   chatRoutes,
   deviceRoutes,
   contactRoutes,
+  accountRoutes,
 ];
 
 export interface ServerOptions {

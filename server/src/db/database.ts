@@ -234,6 +234,26 @@ const MIGRATIONS: readonly string[] = [
      created_at TEXT NOT NULL
    );
    CREATE INDEX contact_replies_by_contact ON contact_replies (contact_id, id);`,
+  // 6: advertisers' certificates, and reports of accounts by signed-in users.
+  `CREATE TABLE user_certificates (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     img_key TEXT NOT NULL DEFAULT '',
+     start_at TEXT NOT NULL,
+     end_at TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX user_certificates_by_user ON user_certificates (user_id, created_at DESC, id DESC);
+   CREATE TABLE user_reports (
+     id INTEGER PRIMARY KEY,
+     reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reported_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reason_id TEXT NOT NULL,
+     description TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -3,6 +3,7 @@ import type { StoredPicture } from '../pictures/draw';
 import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
 import type { Db } from './database';
+import { insertCertificate } from './accounts';
 import { insertMessage } from './chats';
 import { insertProperty } from './properties';
 import { storeUpload } from './uploads';
@@ -68,5 +69,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const ad of source.ads) insertProperty(db, ad);
     for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
     seedTickets(db, source.tickets ?? []);
+    for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
   })();
 }

@@ -69,6 +69,8 @@ describe('GET /properties/list', () => {
     ['category', 'categoryId=2', [100, 101, 102, 103, 104]],
     ['district', 'regionId=102', [100, 101, 102, 103, 104]],
     ['category without ads', 'categoryId=8', []],
+    ['no district', 'regionId=0', []],
+    ['no category', 'categoryId=0', []],
     ['minimum price only', 'categoryId=1&minPrice=420000', [42, 43, 44, 45]],
     ['maximum price only', 'categoryId=1&maxPrice=30000', [1, 2, 3]],
     ['both bounds, inclusive', 'categoryId=1&minPrice=100000&maxPrice=130000', [10, 11, 12, 13]],

@@ -12,8 +12,10 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const reader = new QueryReader(request.query);
     const currentPage = reader.wholeNumber('currentPage', { min: 1, max: 1_000_000 }) ?? 1;
     const perPage = reader.wholeNumber('perPage', { min: 1, max: MAX_PER_PAGE }) ?? DEFAULT_PER_PAGE;
-    const categoryId = reader.wholeNumber('categoryId', { min: 1, max: MAX_ID });
-    const regionId = reader.wholeNumber('regionId', { min: 1, max: MAX_ID });
+    // 0 stands for an ad's missing category or district (the details screen's chips pass it on):
+    // no ad has it, so the list is empty rather than refused.
+    const categoryId = reader.wholeNumber('categoryId', { min: 0, max: MAX_ID });
+    const regionId = reader.wholeNumber('regionId', { min: 0, max: MAX_ID });
     const minPrice = reader.amount('minPrice');
     const maxPrice = reader.amount('maxPrice');
     if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {

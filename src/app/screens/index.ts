@@ -1,5 +1,8 @@
 // Every screen component under its own name. Both navigators take their screens from here; a
 // screen that is still being built stands in as a placeholder that names its route.
+import type { ComponentType } from 'react';
+
+import { WishList as WishListScreen } from '../../features/listings/WishList';
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
@@ -7,7 +10,8 @@ export { ForgetPassword, Login, SignUp, Success, UserInfo, VerifyOTP } from '../
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
-export const WishList = placeholderFor('WishList');
+// The stack hands it the props of its route, "Bookmarks".
+export const WishList = WishListScreen as ComponentType<object>;
 
 /** Shows the params it was opened with until the ad wizard is built. */
 export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
@@ -31,7 +35,7 @@ export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = placeholderFor('Chat');
-export const Profile = placeholderFor('Profile');
+export { Profile } from '../../features/listings/Profile';
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
 export const BillingAddress = placeholderFor('BillingAddress');
@@ -65,8 +69,8 @@ export const DashboardRequests = placeholderFor('DashboardRequests');
 export const DashboardOffers = placeholderFor('DashboardOffers');
 export const CreateRequest = placeholderFor('CreateRequest');
 export const PhotoServices = placeholderFor('PhotoServices');
-export const DestrictScreen = placeholderFor('DestrictScreen');
-export const CategoryScreen = placeholderFor('CategoryScreen');
+export { DestrictScreen } from '../../features/listings/DestrictScreen';
+export { CategoryScreen } from '../../features/listings/CategoryScreen';
 export const InvestorBlogs = placeholderFor('InvestorBlogs');
 export const InvestorBlog = placeholderFor('InvestorBlog');
 export const Admin = placeholderFor('Admin');

@@ -7,3 +7,4 @@ export * from './pictures';
 export * from './urls';
 export { seededRandom, type Random } from './random';
 export * from './tickets';
+export * from './certificates';

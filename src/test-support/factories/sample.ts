@@ -1,5 +1,6 @@
 import type { Category, City, PropertyAd, ServerOption, User } from '../../core/types';
 import { FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type CategorySeed, type CitySeed } from './catalog';
+import { sampleCertificates } from './certificates';
 import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './materialize';
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
@@ -241,6 +242,7 @@ export function sampleSource(): SampleSource {
     ads: generateAds(categories, cities, users),
     messages: sampleMessages(),
     tickets: sampleTickets(),
+    certificates: sampleCertificates(),
   };
 }
 

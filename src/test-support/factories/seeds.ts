@@ -1,5 +1,6 @@
 import type { PropertyAdvertiser, PropertyFixedAttributes, ServerOption } from '../../core/types';
 import type { CategorySeed, CitySeed } from './catalog';
+import type { CertificateSeed } from './certificates';
 
 // The stored form of the sample records: pictures by key rather than by URL, references by id.
 // The local API seeds its database from this form, and `buildSampleData` turns the same form into
@@ -65,6 +66,8 @@ export interface SampleSource {
   ads: AdSeed[];
   /** Chat messages waiting to be read. */
   messages?: MessageSeed[];
+  /** Advertisers' certificates. */
+  certificates?: CertificateSeed[];
   /** Support tickets with their replies. */
   tickets?: TicketSeed[];
 }
