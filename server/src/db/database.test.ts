@@ -50,8 +50,7 @@ describe('database migrations', () => {
   it('brings a file of the version before devices up to date and keeps its rows', async () => {
     const dbFile = path.join(dir, 'before-devices.sqlite');
     const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    first.db.exec('DROP TABLE devices');
-    first.db.pragma('user_version = 2');
+    asVersion2(first.db);
     first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
     await first.close();
 
@@ -63,4 +62,47 @@ describe('database migrations', () => {
     assert.equal(reply.statusCode, 200);
     await second.close();
   });
+
+  it('gathers the messages of a file from before conversations into one conversation per pair', async () => {
+    const dbFile = path.join(dir, 'before-chats.sqlite');
+    const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    asVersion2(first.db);
+    const add = first.db.prepare('INSERT INTO chat_messages (sender_id, receiver_id, text, created_at) VALUES (?, ?, ?, ?)');
+    add.run(2, 5, 'a', '2026-01-01T00:00:00.000Z');
+    add.run(5, 2, 'b', '2026-01-02T00:00:00.000Z');
+    add.run(3, 5, 'c', '2026-01-03T00:00:00.000Z');
+    await first.close();
+
+    const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    const chats = second.db.prepare('SELECT user_one, user_two FROM chats ORDER BY id').raw().all();
+    assert.deepEqual(chats, [
+      [2, 5],
+      [3, 5],
+    ]);
+    const grouped = second.db.prepare('SELECT text, chat_id FROM chat_messages ORDER BY id').raw().all() as [string, number][];
+    assert.equal(grouped[0][1], grouped[1][1]);
+    assert.notEqual(grouped[0][1], grouped[2][1]);
+    await second.close();
+  });
 });
+
+/** Turns a fresh file back into the tables of version 2 (before devices and conversations). */
+function asVersion2(db: ReturnType<typeof buildServer>['db']): void {
+  db.exec(`
+    DROP TABLE devices;
+    DROP TABLE notifications;
+    DROP TABLE chat_files;
+    DROP TABLE chat_messages;
+    DROP TABLE chats;
+    CREATE TABLE chat_messages (
+      id INTEGER PRIMARY KEY,
+      sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      text TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      read_at TEXT
+    );
+    CREATE INDEX chat_messages_unread ON chat_messages (receiver_id) WHERE read_at IS NULL;
+  `);
+  db.pragma('user_version = 2');
+}

@@ -1,7 +1,7 @@
 import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
 import type { Db } from './database';
-import { insertMessage } from './chats';
+import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
 import { storeUpload } from './uploads';
 
@@ -63,6 +63,9 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     });
     for (const option of source.options) insertSetting.run({ key: option.key ?? '', value: option.value });
     for (const ad of source.ads) insertProperty(db, ad);
-    for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
+    for (const m of source.messages ?? []) {
+      insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt, { readAt: m.readAt });
+    }
+    for (const n of source.notifications ?? []) insertNotification(db, n.userId, n);
   })();
 }
