@@ -33,7 +33,7 @@ export const OrderSummary = placeholderFor('OrderSummary');
 export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
-export const Chat = placeholderFor('Chat');
+export { Chat } from '../../features/messaging/Chat';
 export const Profile = placeholderFor('Profile');
 export const VerifyOTP = placeholderFor('VerifyOTP');
 export const EditLocation = placeholderFor('EditLocation');
