@@ -42,7 +42,7 @@ export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');
 export const Newspaper = placeholderFor('Newspaper');
-export const Notifications = placeholderFor('Notifications');
+export { Notifications } from '../../features/messaging/Notifications';
 export const Invoices = placeholderFor('Invoices');
 export const Designs = placeholderFor('Designs');
 export const DesignDetails = placeholderFor('DesignDetails');

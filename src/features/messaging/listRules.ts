@@ -55,10 +55,19 @@ export function conversationDate(conversation: ChatConversation): string {
   return day?.isValid() ? day.format('YYYY-MM-DD') : '';
 }
 
-/** A notice's time in the phone's own time zone: date, AM or PM, then the 24-hour time. */
-export function noticeTime(createdAt: unknown): string {
-  const at = typeof createdAt === 'string' ? dayjs(createdAt) : undefined;
-  return at?.isValid() ? at.format('YYYY-MM-DD A HH:mm') : '';
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A notice's time in the phone's own time zone (or `offsetMinutes` east of UTC): the date, AM or
+ * PM in Latin letters, then the 24-hour time.
+ */
+export function noticeTime(createdAt: unknown, offsetMinutes?: number): string {
+  const at = typeof createdAt === 'string' ? new Date(createdAt) : undefined;
+  if (!at || Number.isNaN(at.getTime())) return '';
+  const offset = offsetMinutes ?? -at.getTimezoneOffset();
+  const local = new Date(at.getTime() + offset * 60_000);
+  const hours = local.getUTCHours();
+  return `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())} ${hours < 12 ? 'AM' : 'PM'} ${two(hours)}:${two(local.getUTCMinutes())}`;
 }
 
 /** The ad a notice opens: only a PROPERTY notice with an ad id does. */
