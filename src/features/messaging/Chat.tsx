@@ -297,15 +297,17 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
           />
           <TouchableOpacity
             onPress={send}
-            style={[styles.button, { backgroundColor: hasText ? colors.Primary : colors.DarkWhite }]}
+            style={styles.button}
             accessibilityRole="button"
             accessibilityLabel={strings.send}
             testID="chat.composer.send"
           >
+            {/* The picture is its own green disc with a white arrow; it fades while there is nothing to send. */}
             <Image
               source={lAssets.sendMessage}
-              style={[styles.icon, { tintColor: hasText ? colors.White : colors.MeduimGray }]}
+              style={[styles.sendPicture, !hasText && styles.idle, isRTL && styles.mirrored]}
               resizeMode="contain"
+              testID={hasText ? 'chat.composer.send.ready' : 'chat.composer.send.idle'}
             />
           </TouchableOpacity>
           <TouchableOpacity
@@ -372,4 +374,7 @@ const styles = StyleSheet.create({
   },
   button: { width: wp(10), height: wp(10), borderRadius: wp(5), alignItems: 'center', justifyContent: 'center' },
   icon: { width: wp(5), height: wp(5) },
+  sendPicture: { width: wp(10), height: wp(10) },
+  idle: { opacity: 0.35 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

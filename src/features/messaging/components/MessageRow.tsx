@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
 import { colors, strings } from '../../../core/config';
@@ -21,10 +21,20 @@ export type MessageRowProps = {
   testID: string;
 };
 
+// A message reads in the direction of its own first letter, whatever the screen's language, so
+// that an English text keeps its full stop at its end in the Arabic layout and the other way round.
+const FIRST_STRONG = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+function textDirection(text: string): TextStyle | undefined {
+  const first = FIRST_STRONG.exec(text)?.[0];
+  if (!first) return undefined;
+  const rtl = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first);
+  return rtl ? styles.rtlText : styles.ltrText;
+}
+
 function Bubble({ text, mine, testID }: { text: string; mine: boolean; testID: string }) {
   return (
     <View style={[styles.bubble, mine ? styles.ownBubble : styles.theirBubble]} testID={testID}>
-      <CustomText size="3.4%" lightColor={mine ? colors.White : colors.Black}>
+      <CustomText size="3.4%" lightColor={mine ? colors.White : colors.Black} style={textDirection(text)}>
         {text}
       </CustomText>
     </View>
@@ -85,4 +95,6 @@ const styles = StyleSheet.create({
   photo: { width: wp(70), height: wp(50), borderRadius: wp(3) },
   cardBox: { backgroundColor: colors.DarkWhite, borderRadius: wp(3) },
   failed: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
+  rtlText: { writingDirection: 'rtl', textAlign: 'right' },
+  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -36,7 +36,7 @@ export const NotificationCard = memo(function NotificationCard({ notify, onOpenA
           <CustomText font={FONT_FACES['600']} weight="600" style={styles.title} testID={`${testID}.title`}>
             {notify.title ?? ''}
           </CustomText>
-          <CustomText size="2.8%" lightColor={colors.MeduimGray} testID={`${testID}.date`}>
+          <CustomText size="2.8%" numberOfLines={1} lightColor={colors.MeduimGray} style={styles.date} testID={`${testID}.date`}>
             {noticeTime(notify.createdAt)}
           </CustomText>
         </View>
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: wp(1) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: wp(2) },
-  title: { width: width / 2 },
+  title: { width: width / 2, flexShrink: 1 },
+  date: { flexShrink: 0 },
 });
