@@ -5,8 +5,8 @@ import { openChatConnection } from './index';
 
 jest.mock('socket.io-client', () => {
   const handlers = new Map<string, Set<(...args: unknown[]) => void>>();
-  type Fake = { connected: boolean; emitted: unknown[][] };
-  const socket: Fake & Record<string, unknown> = {
+  type MockSocket = { connected: boolean; emitted: unknown[][] };
+  const socket: MockSocket & Record<string, unknown> = {
     connected: false,
     emitted: [] as unknown[][],
     on: jest.fn((event: string, listener: (...args: unknown[]) => void) => {
