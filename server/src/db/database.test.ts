@@ -62,4 +62,31 @@ describe('database migrations', () => {
     assert.equal(reply.statusCode, 200);
     await app.close();
   });
+
+  it('gathers the messages of a file from before conversations into one conversation per pair', async () => {
+    const dbFile = path.join(dir, 'before-chats.sqlite');
+    createAtBaseVersion(dbFile);
+    const first = new Database(dbFile);
+    const user = first.prepare("INSERT INTO users (id, name, phone, code, email, role, created_at) VALUES (?, 'U', ?, '966', '', 'CLIENT', '2024-01-01')");
+    for (const id of [901, 902, 903]) user.run(id, `5009${id}`);
+    const add = first.prepare('INSERT INTO chat_messages (sender_id, receiver_id, text, created_at) VALUES (?, ?, ?, ?)');
+    add.run(901, 902, 'a', '2026-01-01T00:00:00.000Z');
+    add.run(902, 901, 'b', '2026-01-02T00:00:00.000Z');
+    add.run(903, 902, 'c', '2026-01-03T00:00:00.000Z');
+    first.close();
+
+    const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    const chats = second.db.prepare('SELECT user_one, user_two FROM chats WHERE user_one > 900 ORDER BY id').raw().all();
+    assert.deepEqual(chats, [
+      [901, 902],
+      [903, 902],
+    ]);
+    const grouped = second.db
+      .prepare('SELECT text, chat_id FROM chat_messages WHERE sender_id > 900 ORDER BY id')
+      .raw()
+      .all() as [string, number][];
+    assert.equal(grouped[0][1], grouped[1][1]);
+    assert.notEqual(grouped[0][1], grouped[2][1]);
+    await second.close();
+  });
 });

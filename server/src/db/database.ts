@@ -254,6 +254,49 @@ const MIGRATIONS: readonly string[] = [
      description TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // 7: conversations between two users, message kinds and pictures, and the users' notices. Messages
+  // written before conversations existed are gathered into one conversation per pair of users.
+  `CREATE TABLE chats (
+     id INTEGER PRIMARY KEY,
+     user_one INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     user_two INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL,
+     CHECK (user_one <> user_two)
+   );
+   CREATE UNIQUE INDEX chats_pair ON chats (min(user_one, user_two), max(user_one, user_two));
+   CREATE INDEX chats_by_two ON chats (user_two);
+   ALTER TABLE chat_messages ADD COLUMN chat_id INTEGER REFERENCES chats(id) ON DELETE CASCADE;
+   ALTER TABLE chat_messages ADD COLUMN type INTEGER NOT NULL DEFAULT 0;
+   INSERT INTO chats (user_one, user_two, created_at)
+     SELECT sender_id, receiver_id, created_at FROM chat_messages m
+      WHERE sender_id <> receiver_id
+        AND m.id = (SELECT f.id FROM chat_messages f
+                     WHERE min(f.sender_id, f.receiver_id) = min(m.sender_id, m.receiver_id)
+                       AND max(f.sender_id, f.receiver_id) = max(m.sender_id, m.receiver_id)
+                     ORDER BY f.created_at, f.id LIMIT 1);
+   UPDATE chat_messages SET chat_id = (
+     SELECT c.id FROM chats c
+      WHERE min(c.user_one, c.user_two) = min(chat_messages.sender_id, chat_messages.receiver_id)
+        AND max(c.user_one, c.user_two) = max(chat_messages.sender_id, chat_messages.receiver_id));
+   DELETE FROM chat_messages WHERE chat_id IS NULL;
+   CREATE INDEX chat_messages_by_chat ON chat_messages (chat_id, id);
+   CREATE TABLE chat_files (
+     message_id INTEGER NOT NULL REFERENCES chat_messages(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     upload_key TEXT NOT NULL,
+     PRIMARY KEY (message_id, position)
+   );
+   CREATE TABLE notifications (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     type TEXT NOT NULL,
+     data TEXT,
+     status TEXT NOT NULL DEFAULT 'UNREAD' CHECK (status IN ('READ', 'UNREAD')),
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX notifications_by_user ON notifications (user_id, id);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

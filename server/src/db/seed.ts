@@ -4,7 +4,7 @@ import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
 import type { Db } from './database';
 import { insertCertificate } from './accounts';
-import { insertMessage } from './chats';
+import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
 import { storeUpload } from './uploads';
 
@@ -67,7 +67,10 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     });
     for (const option of source.options) insertSetting.run({ key: option.key ?? '', value: option.value });
     for (const ad of source.ads) insertProperty(db, ad);
-    for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
+    for (const m of source.messages ?? []) {
+      insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt, { readAt: m.readAt });
+    }
+    for (const n of source.notifications ?? []) insertNotification(db, n.userId, n);
     seedTickets(db, source.tickets ?? []);
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
   })();

@@ -332,6 +332,20 @@ describe('paging a list', () => {
     expect(result.current.data!.totalItems).toBe(2);
     expect(spy).toHaveBeenCalledTimes(1);
   });
+
+  test('updateItems rewrites the list as held at that moment, one update after another', async () => {
+    serveAds(3);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+
+    act(() => {
+      result.current.handlers.updateItems('properties', (items) => items.slice(1));
+      result.current.handlers.updateItems('properties', (items) => [...items].reverse());
+    });
+
+    expect(result.current.data!.properties.map((ad) => ad.id)).toEqual([3, 2]);
+    expect(result.current.data!.totalItems).toBe(3);
+  });
 });
 
 describe('a reply asked for before the screen', () => {

@@ -21,6 +21,11 @@ export type UseAxiosHandlers = {
   fetchNextPage: (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => Promise<boolean>;
   /** Puts `item` first in the list under `key`, without asking the server. */
   addDataToItems: (item: unknown, key: string) => void;
+  /**
+   * Replaces the list under `key` with what `update` makes of the list held at that moment (an
+   * absent list reads as empty), without asking the server.
+   */
+  updateItems: (key: string, update: (items: unknown[]) => unknown[]) => void;
 };
 
 export type UseAxiosResult<P> = {
@@ -187,9 +192,16 @@ export function useAxios<P extends object = Record<string, unknown>>(
     setRefreshing(false);
   }, []);
 
+  const updateItems = useCallback((key: string, update: (items: unknown[]) => unknown[]) => {
+    setData((held) => {
+      const list: unknown = held ? (held as Record<string, unknown>)[key] : undefined;
+      return { ...held, [key]: update(Array.isArray(list) ? list : []) } as P;
+    });
+  }, []);
+
   const handlers = useMemo(
-    () => ({ refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems }),
-    [refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems],
+    () => ({ refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems, updateItems }),
+    [refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems, updateItems],
   );
 
   return { data, loading: status === 'LOADING', loadingMore, refreshing, handlers };

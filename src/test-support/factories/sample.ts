@@ -5,7 +5,7 @@ import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './mate
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
 import { sampleTickets } from './tickets';
-import type { AdSeed, MessageSeed, PictureStyle, SampleSource, UserSeed } from './seeds';
+import type { AdSeed, MessageSeed, NotificationSeed, PictureStyle, SampleSource, UserSeed } from './seeds';
 import { DEFAULT_STORAGE_ROOT } from './urls';
 
 /** Ids of the demo accounts, by what they are for. */
@@ -243,14 +243,37 @@ export function sampleSource(): SampleSource {
     messages: sampleMessages(),
     tickets: sampleTickets(),
     certificates: sampleCertificates(),
+    notifications: sampleNotifications(),
   };
 }
 
-/** Unread messages for the administrator, so the unread dot shows for that account. */
+/**
+ * Unread messages for the administrator, so the unread dot shows for that account, and a few
+ * conversations of the client account with advertisers, some read and some not.
+ */
 function sampleMessages(): MessageSeed[] {
+  const read = (at: string) => ({ readAt: at });
   return [
     { senderId: 2, receiverId: 1, text: 'السلام عليكم، هل الشقة ما زالت متاحة؟', createdAt: '2026-12-01T09:00:00.000Z' },
     { senderId: 5, receiverId: 1, text: 'Is the villa still available?', createdAt: '2026-12-02T17:30:00.000Z' },
+    // The client and the broker: an answered question, the last answer not read yet.
+    { senderId: 5, receiverId: 2, text: 'مساء الخير، أرغب في معاينة الفيلا يوم الخميس', createdAt: '2026-12-05T16:00:00.000Z', ...read('2026-12-05T16:10:00.000Z') },
+    { senderId: 2, receiverId: 5, text: 'أهلاً بك، الخميس الساعة الخامسة مناسب؟', createdAt: '2026-12-05T16:12:00.000Z', ...read('2026-12-05T16:20:00.000Z') },
+    { senderId: 5, receiverId: 2, text: 'مناسب جداً، شكراً', createdAt: '2026-12-05T16:21:00.000Z', ...read('2026-12-05T16:30:00.000Z') },
+    { senderId: 2, receiverId: 5, text: 'الموقع على الخريطة في الإعلان، بانتظارك', createdAt: '2026-12-06T08:00:00.000Z' },
+    // The client and the owner: all read, the client wrote last.
+    { senderId: 3, receiverId: 5, text: 'تم تحديث سعر الأرض في الإعلان', createdAt: '2026-11-20T10:00:00.000Z', ...read('2026-11-20T11:00:00.000Z') },
+    { senderId: 5, receiverId: 3, text: 'شكراً، سأتواصل معك قريباً', createdAt: '2026-11-20T11:05:00.000Z', ...read('2026-11-20T12:00:00.000Z') },
+    // The English-speaking broker and the client.
+    { senderId: 7, receiverId: 5, text: 'Hello, the apartment is available from next month.', createdAt: '2026-12-03T12:00:00.000Z' },
+  ];
+}
+
+/** Notices of the client account: one about an ad, one general. */
+function sampleNotifications(): NotificationSeed[] {
+  return [
+    { userId: 5, title: 'انخفض سعر إعلان في مفضلتك', body: 'خفّض المعلن سعر إعلان تتابعه، اطلع عليه الآن', type: 'PROPERTY', data: '1', status: 'UNREAD', createdAt: '2026-12-04T20:30:00.000Z' },
+    { userId: 5, title: 'مرحباً بك في مورليكسا', body: 'ابدأ البحث عن عقارك في أحياء مدينتك', type: 'GENERAL', data: null, status: 'READ', createdAt: '2026-11-01T09:00:00.000Z' },
   ];
 }
 

@@ -64,8 +64,9 @@ export interface SampleSource {
   cities: CitySeed[];
   options: ServerOption[];
   ads: AdSeed[];
-  /** Chat messages waiting to be read. */
+  /** Chat messages, in the order they were written; each pair of users shares one conversation. */
   messages?: MessageSeed[];
+  notifications?: NotificationSeed[];
   /** Advertisers' certificates. */
   certificates?: CertificateSeed[];
   /** Support tickets with their replies. */
@@ -87,6 +88,20 @@ export interface MessageSeed {
   senderId: number;
   receiverId: number;
   text: string;
+  createdAt: string;
+  /** When the receiver read it; unread without it. */
+  readAt?: string;
+}
+
+export interface NotificationSeed {
+  userId: number;
+  title: string;
+  body: string;
+  /** `NotificationType` */
+  type: string;
+  /** The ad id of a PROPERTY notice. */
+  data: string | null;
+  status: 'READ' | 'UNREAD';
   createdAt: string;
 }
 

@@ -1,0 +1,15 @@
+import type { PickedAsset } from '../upload/makeUploadFilePart';
+
+export type { PickedAsset };
+
+/** How a picked photo is prepared before it is handed back. */
+export interface PickPhotoOptions {
+  /** The photo is cropped to this size (centred) and scaled to it, in pixels. */
+  width: number;
+  height: number;
+  /** JPEG quality from 0 to 1; the result is always a JPEG. */
+  quality: number;
+}
+
+/** One photo from the phone's library (never the camera); undefined when the user cancelled. */
+export type PickPhoto = (options: PickPhotoOptions) => Promise<PickedAsset | undefined>;
