@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
+import { questionRoutes } from './routes/questions';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -38,7 +39,7 @@ export const STORAGE_PREFIX = '/storage';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
-const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes];
+const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes, questionRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */

@@ -50,7 +50,11 @@ describe('database migrations', () => {
   it('brings a file of the version before devices up to date and keeps its rows', async () => {
     const dbFile = path.join(dir, 'before-devices.sqlite');
     const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    first.db.exec('DROP TABLE devices');
+    // Undo every step after version 2, as a file of that version was.
+    first.db.exec(`DROP TABLE devices;
+      DROP TABLE property_questions; DROP TABLE property_reports;
+      ALTER TABLE property_images DROP COLUMN media_type; ALTER TABLE property_images DROP COLUMN media_url;
+      ALTER TABLE properties DROP COLUMN calls_count; ALTER TABLE properties DROP COLUMN whatsapp_count;`);
     first.db.pragma('user_version = 2');
     first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
     await first.close();
@@ -61,6 +65,8 @@ describe('database migrations', () => {
     assert.equal(option, 'HIDE', 'rows written before the step survive it');
     const reply = await second.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
     assert.equal(reply.statusCode, 200);
+    const counted = await second.inject({ method: 'POST', url: '/prod/api/v4/properties/incrementCalls/1?field=calls', payload: {} });
+    assert.equal(counted.statusCode, 200, 'the later steps ran too');
     await second.close();
   });
 });

@@ -3,6 +3,7 @@ import type { StoredPicture } from '../pictures/draw';
 import type { Db } from './database';
 import { insertMessage } from './chats';
 import { insertProperty } from './properties';
+import { insertQuestion } from './questions';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -64,5 +65,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const option of source.options) insertSetting.run({ key: option.key ?? '', value: option.value });
     for (const ad of source.ads) insertProperty(db, ad);
     for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
+    for (const question of source.questions ?? []) insertQuestion(db, question);
   })();
 }
