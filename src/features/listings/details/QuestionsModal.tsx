@@ -121,6 +121,7 @@ export function QuestionsModal({ visible, closeModal, propertyId, isMyProperty, 
             )}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.2}
+            initialNumToRender={QUESTIONS_LIMIT}
             ListFooterComponent={
               loadingMore ? <ActivityIndicator size="small" color={colors.Primary} style={styles.more} testID="property.questions.more" /> : null
             }
