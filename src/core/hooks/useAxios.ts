@@ -160,7 +160,10 @@ export function useAxios<P extends object = Record<string, unknown>>(
       setLoadingMore(true);
       const outcome = await getPayload<P>(pageUrl);
       if (!mounted.current) return;
-      if (outcome.ok) setData(mergePage(kept(outcome.payload), itemsShown, key));
+      // A later page without a payload to read leaves the list shown as it was.
+      if (outcome.ok && outcome.payload && typeof outcome.payload === 'object') {
+        setData(mergePage(kept(outcome.payload), itemsShown, key));
+      }
       setStatus('IDEL');
       setLoadingMore(false);
       setRefreshing(false);

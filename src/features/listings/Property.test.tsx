@@ -145,6 +145,29 @@ describe('the details screen', () => {
     expect(await AsyncStorage.getItem('bookmarks')).toBeNull();
   });
 
+  test('a record of the wrong shapes draws what it can and never throws', async () => {
+    ads[1] = {
+      id: 1,
+      category: { id: {}, nameAr: { x: 1 } },
+      price: 'lots',
+      user: 'nobody',
+      property_location: [],
+      property_images: 'none',
+      features: [null, 3, { id: 1, nameAr: ['x'], nameEn: 5 }],
+      property_filters_values: [null, { filter: null, value: 'TRUE' }],
+      property_filters_options: 'x',
+      property_advertisers: [{ userRegistrationNumber: 'abc' }],
+      details: { text: 'x' },
+      space: null,
+      updatedAt: 12,
+    } as unknown as PropertyAd;
+    renderProperty();
+    expect((await loaded()).props.children).toBe('0');
+    expect(screen.getByTestId('property.media.placeholder')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('property.header.category'));
+    expect(mockNavigate).toHaveBeenCalledWith('CategoryScreen', { catId: 0, catName: '' });
+  });
+
   test('a reply for an earlier id is dropped', async () => {
     ads = { 1: 'slow', 2: makePropertyAd({ id: 2, price: 222 }) };
     renderProperty(1);

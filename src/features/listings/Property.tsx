@@ -14,7 +14,7 @@ import { getStatusBarHeight } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { MediaList } from './details/MediaList';
 import { PropertyDetailsModal } from './details/PropertyDetailsModal';
-import { buildAdLines, mediaItems } from './details/propertyDetails';
+import { buildAdLines, idOf, mediaItems, textOf } from './details/propertyDetails';
 
 type DetailsPayload = { property?: unknown };
 
@@ -53,14 +53,15 @@ export function Property({ navigation, route }: StackScreenProps<'Property'>) {
   const openPicture = useCallback((index: number) => setViewer({ shown: true, index }), []);
   const closeViewer = useCallback(() => setViewer(HIDDEN), []);
 
-  const category = property?.category;
-  const district = property?.property_location?.district;
+  const category = property?.category && typeof property.category === 'object' ? property.category : undefined;
+  const location = property?.property_location && typeof property.property_location === 'object' ? property.property_location : undefined;
+  const district = location?.district && typeof location.district === 'object' ? location.district : undefined;
   const openCategory = useCallback(
-    () => navigation.navigate('CategoryScreen', { catId: category?.id ?? 0, catName: category?.nameAr ?? '' }),
+    () => navigation.navigate('CategoryScreen', { catId: idOf(category?.id), catName: textOf(category?.nameAr) }),
     [navigation, category],
   );
   const openDistrict = useCallback(
-    () => navigation.navigate('DestrictScreen', { destrictId: district?.id ?? 0, destrictName: district?.nameAr ?? '' }),
+    () => navigation.navigate('DestrictScreen', { destrictId: idOf(district?.id), destrictName: textOf(district?.nameAr) }),
     [navigation, district],
   );
 
@@ -74,7 +75,7 @@ export function Property({ navigation, route }: StackScreenProps<'Property'>) {
             <>
               <Pressable onPress={openCategory} style={styles.chip} accessibilityRole="button" testID="property.header.category">
                 <CustomText size="3.2%" numberOfLines={1}>
-                  {category?.nameAr ?? ''}
+                  {textOf(category?.nameAr)}
                 </CustomText>
               </Pressable>
               <CustomText size="3.2%" lightColor={colors.MeduimGray} style={styles.slash}>
@@ -82,7 +83,7 @@ export function Property({ navigation, route }: StackScreenProps<'Property'>) {
               </CustomText>
               <Pressable onPress={openDistrict} style={styles.chip} accessibilityRole="button" testID="property.header.district">
                 <CustomText size="3.2%" numberOfLines={1}>
-                  {district?.nameAr ?? ''}
+                  {textOf(district?.nameAr)}
                 </CustomText>
               </Pressable>
             </>

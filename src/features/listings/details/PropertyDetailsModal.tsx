@@ -29,6 +29,7 @@ import {
   publicLink,
   sheetPrice,
   shownValue,
+  textOf,
   whatsappMessage,
   whatsappNumber,
   type AdLine,
@@ -99,7 +100,7 @@ export function PropertyDetailsModal({
     void copyText(linkText(property)).then(() => toastBottom(isLTR ? 'Link copied' : 'تم نسخ الرابط'));
   }, [property]);
 
-  const openProfile = useCallback(() => navigation.navigate('Profile', { profileId: user?.id ?? -1 }), [navigation, user]);
+  const openProfile = useCallback(() => navigation.navigate('Profile', { profileId: typeof user?.id === 'number' || typeof user?.id === 'string' ? user.id : -1 }), [navigation, user]);
 
   const actions: ContactAction[] = useMemo(() => {
     if (isMyProperty) {
@@ -145,7 +146,7 @@ export function PropertyDetailsModal({
         icon: 'logo-whatsapp',
         onPress: () => {
           void openWhatsApp({
-            code: String(user?.code ?? ''),
+            code: textOf(user?.code),
             number: whatsappNumber(user?.phone),
             text: whatsappMessage(property),
           }).then((opened) => {
@@ -157,11 +158,11 @@ export function PropertyDetailsModal({
     ];
   }, [isMyProperty, isloggedIn, navigation, property, user, calls.handlers, whatsapp.handlers]);
 
-  const avatar = typeof user?.profile?.avatar === 'string' ? user.profile.avatar : '';
+  const avatar = user?.profile && typeof user.profile === 'object' ? textOf(user.profile.avatar) : '';
   const features = Array.isArray(property.features) ? property.features.filter((f) => f && typeof f === 'object') : [];
   const rows: { title: string; value: unknown }[] = [
-    { title: 'المدينة', value: location?.city?.nameAr },
-    { title: 'الحي', value: location?.district?.nameAr },
+    { title: 'المدينة', value: location?.city && typeof location.city === 'object' ? location.city.nameAr : undefined },
+    { title: 'الحي', value: location?.district && typeof location.district === 'object' ? location.district.nameAr : undefined },
   ];
   const bottom = getBottomSpace();
 
@@ -175,8 +176,8 @@ export function PropertyDetailsModal({
       >
         <View style={styles.titleRow}>
           <CustomText size="4.5%" font="Changa-SemiBold" weight="600" style={styles.title} numberOfLines={2} testID="property.sheet.title">
-            {property.category?.nameAr ?? ''}
-            <CustomText size="3.4%" lightColor={colors.MeduimGray}>{` | #${String(id)}`}</CustomText>
+            {textOf(property.category?.nameAr)}
+            <CustomText size="3.4%" lightColor={colors.MeduimGray}>{` | #${textOf(id)}`}</CustomText>
           </CustomText>
           <Pressable onPress={() => setQuestions('SHOW')} style={styles.questions} accessibilityRole="button" testID="property.sheet.questions">
             <CustomText size="3.2%" lightColor={colors.Primary}>
@@ -193,7 +194,7 @@ export function PropertyDetailsModal({
         </CustomText>
         {location?.address1 ? (
           <CustomText size="3.4%" lightColor={colors.MeduimGray} style={styles.address} testID="property.sheet.address">
-            {String(location.address1)}
+            {textOf(location.address1)}
           </CustomText>
         ) : null}
 
@@ -207,7 +208,7 @@ export function PropertyDetailsModal({
               </View>
             )}
             <CustomText size="3.6%" numberOfLines={2} style={styles.name}>
-              {typeof user?.name === 'string' ? user.name : ''}
+              {textOf(user?.name)}
             </CustomText>
           </Pressable>
           <View style={styles.numbers}>
@@ -216,7 +217,7 @@ export function PropertyDetailsModal({
                 <CustomText size="3%" lightColor={colors.MeduimGray}>
                   الترخيص
                 </CustomText>
-                <CustomText size="3.2%">{String(userAuthorization)}</CustomText>
+                <CustomText size="3.2%">{textOf(userAuthorization)}</CustomText>
               </View>
             ) : null}
             {userAuthorization ? <View style={styles.line} /> : null}
@@ -225,7 +226,7 @@ export function PropertyDetailsModal({
                 <CustomText size="3%" lightColor={colors.MeduimGray}>
                   رقم المعلن
                 </CustomText>
-                <CustomText size="3.2%">{String(userRegistration)}</CustomText>
+                <CustomText size="3.2%">{textOf(userRegistration)}</CustomText>
               </View>
             ) : null}
           </View>
@@ -240,7 +241,7 @@ export function PropertyDetailsModal({
             const value = shownValue(row.value);
             return value ? <Row key={row.title} title={row.title} value={value} testID={`property.sheet.row.${row.title}`} /> : null;
           })}
-          <Row title="المساحة" value={`${String(property.space ?? '')} متر مربع`} testID="property.sheet.row.المساحة" />
+          <Row title="المساحة" value={`${textOf(property.space)} متر مربع`} testID="property.sheet.row.المساحة" />
           {adLinesData.map((line, index) => {
             const value = shownValue(line.value);
             return value ? <Row key={`${line.key}-${index}`} title={line.key} value={value} testID={`property.sheet.row.${line.key}`} /> : null;
@@ -256,7 +257,7 @@ export function PropertyDetailsModal({
               {features.map((feature, index) => (
                 <View key={`${String(feature.id)}-${index}`} style={styles.chip}>
                   <Ionicon name="checkmark-circle" size={wp(4)} color={colors.Primary} />
-                  <CustomText size="3.3%">{String((isLTR ? feature.nameEn : feature.nameAr) ?? '')}</CustomText>
+                  <CustomText size="3.3%">{textOf(isLTR ? feature.nameEn : feature.nameAr)}</CustomText>
                 </View>
               ))}
             </View>
@@ -267,7 +268,7 @@ export function PropertyDetailsModal({
           تفاصيل العقار
         </CustomText>
         <View style={styles.description} testID="property.sheet.description">
-          <CustomText size="3.5%">{typeof property.details === 'string' ? property.details : ''}</CustomText>
+          <CustomText size="3.5%">{textOf(property.details)}</CustomText>
         </View>
 
         <Pressable onPress={() => setReport('SHOW')} style={styles.reportButton} accessibilityRole="button" testID="property.sheet.report">

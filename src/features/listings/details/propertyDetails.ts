@@ -37,6 +37,16 @@ export function compassLabel(key: unknown): string | undefined {
 
 export type AdLine = { key: string; value: unknown };
 
+/** A text field of a reply as something to draw: a text or a number, else nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** An id field of a reply as a route param; 0 when it is neither a number nor a text. */
+export function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
+}
+
 /** "2024-03-05 02:07 PM" on the phone's clock; empty when the time cannot be read. */
 export function detailDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
@@ -134,7 +144,7 @@ export function publicLink(id: unknown): string {
 
 /** What "copy link" puts on the clipboard: the category, a line break, the public page. */
 export function linkText(ad: Partial<PropertyAd>): string {
-  return `${ad.category?.nameAr ?? ''}\n${publicLink(ad.id)}`;
+  return `${textOf(ad.category?.nameAr)}\n${publicLink(ad.id)}`;
 }
 
 /** The sheet's price: the whole amount in groups of three and the currency word of the ad card. */
@@ -160,10 +170,10 @@ export function whatsappNumber(phone: unknown): string {
 /** The greeting sent to the advertiser on WhatsApp, five lines. */
 export function whatsappMessage(ad: Partial<PropertyAd>): string {
   return [
-    `السلام عليكم ${ad.user?.name ?? ''}`,
+    `السلام عليكم ${textOf(ad.user?.name)}`,
     `        اطلعت على عرضك المقدم في منصة مورليكسا. وفالك التوفيق يارب ❤\uFE0F 🙏🏻`,
     '        [ولا تنسى ترى حنا نهتم] 💚 💐',
-    `         ${ad.category?.nameAr ?? ''}`,
+    `         ${textOf(ad.category?.nameAr)}`,
     publicLink(ad.id),
   ].join('\n');
 }
