@@ -5,7 +5,8 @@ import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { URL } from '../../core/config';
+import { URL, strings } from '../../core/config';
+import { shareText } from '../../core/platform/share';
 import { showAlert } from '../../core/platform/alert';
 import { dial, openWhatsApp } from '../../core/platform/contact';
 import { createAppStore } from '../../core/store';
@@ -27,6 +28,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/platform/contact', () => ({ dial: jest.fn(), openWhatsApp: jest.fn() }));
 jest.mock('../../core/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 
 const V4 = URL.axiosURLV4;
@@ -234,6 +236,13 @@ describe('the details screen', () => {
     expect(heart()).toHaveProp('accessibilityState', { selected: false });
     await waitFor(async () => expect(await AsyncStorage.getItem('bookmarks')).toBe('[]'));
   });
+});
+
+test('share offers the liked-ad text with the public link', async () => {
+  renderProperty(1);
+  await loaded();
+  fireEvent.press(screen.getByTestId('property.sheet.share'));
+  expect(shareText).toHaveBeenCalledWith({ title: '', message: `${strings.copyText} ${URL.webURL}/ads/1` });
 });
 
 describe('the contact bar', () => {

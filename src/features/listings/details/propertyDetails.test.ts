@@ -8,6 +8,7 @@ import {
   mediaItems,
   sheetPrice,
   shownValue,
+  timeSince,
   videoId,
   whatsappMessage,
   whatsappNumber,
@@ -176,4 +177,11 @@ describe('free texts', () => {
   ])('%p (trimmed: %p) gives %p', (text, trimmed, message) => {
     expect(freeTextError(text, EMPTY, trimmed)).toBe(message);
   });
+});
+
+test('the time since a question reads in the app language', () => {
+  const old = new Date(Date.now() - 3 * 24 * 3_600_000).toISOString();
+  expect(timeSince(old, 'ar')).toMatch(/^منذ/);
+  expect(timeSince(old, 'en')).toBe('3 days ago');
+  expect(timeSince('nonsense', 'ar')).toBe('');
 });
