@@ -84,6 +84,18 @@ test('a visitor reads an ad in Arabic: price, address, advertiser, details, feat
   await page.getByTestId('property.sheet.handle').click();
   await page.waitForTimeout(600);
 
+  // The second picture opens the viewer on itself; closing it comes back.
+  await page.getByTestId('property.media.1').click();
+  await page.getByTestId('property.viewer.close').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'details-viewer-ar');
+  await page.getByTestId('property.viewer.close').click();
+  await page.getByTestId('property.viewer.close').waitFor({ state: 'detached' });
+
+  // The heart keeps the ad among the bookmarks.
+  await page.getByTestId('property.header.heart').click();
+  await page.waitForFunction(() => (localStorage.getItem('bookmarks') ?? '').includes('"id":1'));
+
   await openQuestions(page);
   assert.equal(await page.getByTestId('property.questions.total').textContent(), String(await questionCount(1)));
   assert.equal(await rowCount(page), 15);
