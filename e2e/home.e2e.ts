@@ -184,7 +184,7 @@ test('home in Arabic: cards, a category chip, the price sheet, paging and an ad 
   await screenshot(page, 'home-ar-ad-number');
   await page.getByTestId('home.filter.adNumber').fill(String(firstId));
   await page.getByTestId('home.filter.adSearch').click();
-  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+  await page.getByTestId('property.screen').waitFor({ timeout: 10_000 });
 
   assert.deepEqual(errors, []);
   await page.close();
@@ -266,7 +266,7 @@ test("the first screenful is drawn before the app's code arrives, and the list t
 
   // Taken over, the cards answer taps.
   await page.getByTestId(`home.list.card.${expected[0]}`).click();
-  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+  await page.getByTestId('property.screen').waitFor({ timeout: 10_000 });
 
   await page.evaluate(() => {
     localStorage.setItem('languageCode', 'ar');

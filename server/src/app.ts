@@ -16,6 +16,7 @@ import { signupRoutes } from './routes/signup';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
+import { questionRoutes } from './routes/questions';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -54,6 +55,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   deviceRoutes,
   contactRoutes,
   accountRoutes,
+  questionRoutes,
 ];
 
 export interface ServerOptions {

@@ -297,6 +297,29 @@ const MIGRATIONS: readonly string[] = [
      created_at TEXT NOT NULL
    );
    CREATE INDEX notifications_by_user ON notifications (user_id, id);`,
+  // 8: video and tour entries beside an ad's pictures, the ad's contact counters, questions and
+  // answers on ads, and reports of ads.
+  `ALTER TABLE property_images ADD COLUMN media_type TEXT;
+   ALTER TABLE property_images ADD COLUMN media_url TEXT;
+   ALTER TABLE properties ADD COLUMN calls_count INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE properties ADD COLUMN whatsapp_count INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE property_questions (
+     id INTEGER PRIMARY KEY,
+     property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     question TEXT NOT NULL,
+     answer TEXT,
+     created_at TEXT NOT NULL,
+     answered_at TEXT
+   );
+   CREATE INDEX property_questions_by_property ON property_questions (property_id, created_at DESC, id DESC);
+   CREATE TABLE property_reports (
+     id INTEGER PRIMARY KEY,
+     property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -97,8 +97,11 @@ const uploads = (storageRoot: string) => `${storageRoot}/uploads/`;
 
 function toRecord(db: Db, row: PropertyRow, storageRoot: string): PropertyAd {
   const images = db
-    .prepare('SELECT id, upload_key AS key FROM property_images WHERE property_id = ? ORDER BY position')
-    .all(row.id) as { id: number; key: string }[];
+    .prepare(
+      `SELECT id, upload_key AS key, media_type AS type, media_url AS url
+         FROM property_images WHERE property_id = ? ORDER BY position`,
+    )
+    .all(row.id) as { id: number; key: string; type: string | null; url: string | null }[];
   const features = db
     .prepare(
       `SELECT f.id, f.name_ar AS nameAr, f.name_en AS nameEn
@@ -156,7 +159,10 @@ function toRecord(db: Db, row: PropertyRow, storageRoot: string): PropertyAd {
       lat: row.lat,
       lng: row.lng,
     },
-    property_images: images.map((image) => ({ id: image.id, url: uploads(storageRoot) + image.key })),
+    property_images: images.map((image) => {
+      const url = image.url ?? uploads(storageRoot) + image.key;
+      return image.type ? { id: image.id, url, type: image.type } : { id: image.id, url };
+    }),
     features,
     property_filters_values: values.map(({ value, ...filter }) => ({ filter, value })),
     property_filters_options: options.map((option) => ({
@@ -258,6 +264,15 @@ export function insertProperty(db: Db, ad: AdSeed): void {
   });
   const insertImage = db.prepare('INSERT INTO property_images (id, property_id, position, upload_key) VALUES (?, ?, ?, ?)');
   ad.gallery.forEach((picture, position) => insertImage.run(picture.id, ad.id, position, picture.key));
+  const insertMedia = db.prepare(
+    `INSERT INTO property_images (id, property_id, position, upload_key, media_type, media_url)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  (ad.media ?? []).forEach((entry, index) =>
+    entry.type === 'VIDEO'
+      ? insertMedia.run(entry.id, ad.id, ad.gallery.length + index, '', entry.type, entry.url)
+      : insertMedia.run(entry.id, ad.id, ad.gallery.length + index, entry.key, entry.type, null),
+  );
   const insertFeature = db.prepare('INSERT INTO property_features (property_id, feature_id, position) VALUES (?, ?, ?)');
   ad.featureIds.forEach((featureId, position) => insertFeature.run(ad.id, featureId, position));
   const insertValue = db.prepare(
@@ -275,4 +290,36 @@ export function insertProperty(db: Db, ad: AdSeed): void {
   ad.advertisers.forEach((entry, position) =>
     insertAdvertiser.run(ad.id, position, entry.userRegistrationNumber, entry.userAuthorizationNumber),
   );
+}
+
+export function propertyExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM properties WHERE id = ?').get(id) !== undefined;
+}
+
+/** The advertiser of an ad, or undefined when there is no such ad. */
+export function propertyOwnerId(db: Db, id: number): number | undefined {
+  return db.prepare('SELECT user_id FROM properties WHERE id = ?').pluck().get(id) as number | undefined;
+}
+
+export type ContactCounter = 'calls' | 'whatsapp';
+
+export interface ContactCounts {
+  calls: number;
+  whatsapp: number;
+}
+
+// Fixed column per counter: the name from the request only ever picks one of these two.
+const COUNTER_COLUMNS: Record<ContactCounter, string> = { calls: 'calls_count', whatsapp: 'whatsapp_count' };
+
+/** Adds one to an ad's counter and returns both counters; undefined when there is no such ad. */
+export function incrementContact(db: Db, id: number, counter: ContactCounter): ContactCounts | undefined {
+  const column = COUNTER_COLUMNS[counter];
+  const changed = db.prepare(`UPDATE properties SET ${column} = ${column} + 1 WHERE id = ?`).run(id).changes;
+  return changed ? contactCounts(db, id) : undefined;
+}
+
+export function contactCounts(db: Db, id: number): ContactCounts | undefined {
+  return db
+    .prepare('SELECT calls_count AS calls, whatsapp_count AS whatsapp FROM properties WHERE id = ?')
+    .get(id) as ContactCounts | undefined;
 }

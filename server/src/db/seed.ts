@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
+import { insertQuestion } from './questions';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -73,5 +74,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const n of source.notifications ?? []) insertNotification(db, n.userId, n);
     seedTickets(db, source.tickets ?? []);
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
+    for (const question of source.questions ?? []) insertQuestion(db, question);
   })();
 }

@@ -69,6 +69,7 @@ describe('GET /accounts/:id', () => {
 describe('GET /properties/accounts/:id', () => {
   const seed: SampleSource = {
     ...sampleSource(),
+    questions: [],
     ads: [
       makeAdSeed({ id: 1, userId: 3, updatedAt: '2025-05-01T00:00:00.000Z' }),
       makeAdSeed({ id: 2, userId: 3, updatedAt: '2025-05-03T00:00:00.000Z', districtId: 102 }),

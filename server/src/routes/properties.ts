@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findProperty, listProperties } from '../db/properties';
+import { findProperty, incrementContact, listProperties, type ContactCounter } from '../db/properties';
 import { badRequest, notFound, success } from '../envelope';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 
 /** The page size when a request names none; the app's later pages ask for the same 20. */
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
+const COUNTERS: readonly ContactCounter[] = ['calls', 'whatsapp'];
 
 export const propertyRoutes: FastifyPluginAsync = async (app) => {
   app.get('/properties/list', async (request) => {
@@ -38,5 +39,18 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const property = findProperty(app.db, id, app.storageRoot);
     if (!property) throw notFound(`No ad has the number ${id}`);
     return success({ property }, 'Property');
+  });
+
+  // Raised by the contact bar whether or not a user is signed in, so no session is asked for.
+  app.post<{ Params: { id: string } }>('/properties/incrementCalls/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const reader = new QueryReader(request.query);
+    const field = reader.text('field', true);
+    if (field !== undefined && !COUNTERS.includes(field as ContactCounter)) reader.problem('field must be calls or whatsapp');
+    if (id === undefined) reader.problem('The ad number must be a whole number of 1 or more');
+    reader.done();
+    const counts = incrementContact(app.db, id!, field as ContactCounter);
+    if (!counts) throw notFound(`No ad has the number ${id}`);
+    return success(counts, 'Counted');
   });
 };

@@ -62,7 +62,7 @@ export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
 export const RemoveAccount = placeholderFor('RemoveAccount');
 export const AddCertificate = placeholderFor('AddCertificate');
-export const Property = placeholderFor('Property');
+export { Property } from '../../features/listings/Property';
 export const Offers = placeholderFor('Offers');
 export const Offer = placeholderFor('Offer');
 export const DashboardRequests = placeholderFor('DashboardRequests');

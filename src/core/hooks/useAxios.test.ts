@@ -296,6 +296,19 @@ describe('paging a list', () => {
     );
   });
 
+  test('a later page whose success carries no payload keeps the list shown', async () => {
+    serveAds(45);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const shown = result.current.data!.properties;
+    server.use(http.get(LIST, () => HttpResponse.json({ status: 'success', message: 'OK', payload: null })));
+
+    await act(() => result.current.handlers.fetchNextPage(at('currentPage=2'), shown, 'properties'));
+
+    expect(result.current.data!.properties).toEqual(shown);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
   test('select is applied to each later page alone, before it is appended', async () => {
     const { asked } = serveAds(45);
     const seen: number[][] = [];

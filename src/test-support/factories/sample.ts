@@ -5,7 +5,7 @@ import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './mate
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
 import { sampleTickets } from './tickets';
-import type { AdSeed, MessageSeed, NotificationSeed, PictureStyle, SampleSource, UserSeed } from './seeds';
+import type { AdSeed, MessageSeed, NotificationSeed, PictureStyle, QuestionSeed, SampleSource, UserSeed } from './seeds';
 import { DEFAULT_STORAGE_ROOT } from './urls';
 
 /** Ids of the demo accounts, by what they are for. */
@@ -81,6 +81,11 @@ const CITY_WEIGHTS = [1, 1, 1, 1, 2, 2, 2, 3, 3, 4, 5, 6, 6, 7];
 const CATEGORY_WEIGHTS = [1, 1, 1, 1, 2, 2, 3, 3, 4, 5, 5, 6, 6, 7, 8];
 
 export const SAMPLE_AD_COUNT = 66;
+/** Ads that carry a video and a tour entry after their pictures. */
+export const SAMPLE_MEDIA_AD_IDS: readonly number[] = [2, 5];
+/** The ad with the long question list (more than one page of 15), and how many it has. */
+export const SAMPLE_QUESTIONS_AD_ID = 1;
+export const SAMPLE_QUESTIONS_ON_AD = 20;
 /** Ads of the sample that are not ACTIVE, by id. */
 export const SAMPLE_CLOSED_AD_STATUS: Readonly<Record<number, string>> = {
   13: 'ARCHIVE',
@@ -226,6 +231,14 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
   // Edge cases the app must show well, pinned rather than left to the draw.
   const land = ads[2];
   land.price = 12_500_000; // above the price slider's top
+  // A video and a tour after the pictures, on two ads with pictures.
+  for (const id of SAMPLE_MEDIA_AD_IDS) {
+    const ad = ads[id - 1];
+    ad.media = [
+      { id: id * 100 + 50, type: 'VIDEO', url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE' },
+      { id: id * 100 + 51, type: '3D', key: PROPERTY_PICTURE_KEYS[id % PROPERTY_PICTURE_KEYS.length] },
+    ];
+  }
   return ads;
 }
 
@@ -234,17 +247,53 @@ export function sampleSource(): SampleSource {
   const users = sampleUsers();
   const categories = sampleCategories();
   const cities = sampleCities();
+  const ads = generateAds(categories, cities, users);
   return {
     users,
     categories,
     cities,
     options: sampleOptions(),
-    ads: generateAds(categories, cities, users),
+    ads,
     messages: sampleMessages(),
     tickets: sampleTickets(),
     certificates: sampleCertificates(),
     notifications: sampleNotifications(),
+    questions: sampleQuestions(ads),
   };
+}
+
+const QUESTIONS: [string, string | undefined][] = [
+  ['هل السعر قابل للتفاوض؟', 'نعم، في حدود المعقول.'],
+  ['كم يبعد العقار عن أقرب مدرسة؟', 'حوالي خمس دقائق بالسيارة.'],
+  ['هل الصك إلكتروني؟', undefined],
+  ['Is the price negotiable?', 'Yes, within reason.'],
+  ['متى يمكن معاينة العقار؟', undefined],
+  ['هل يوجد موقف خاص؟', 'يوجد موقفان خاصان.'],
+  ['Is the property still available?', undefined],
+];
+
+/** Questions from other users: a long list on one ad, a few on some others, none on the rest. */
+function sampleQuestions(ads: readonly AdSeed[]): QuestionSeed[] {
+  const askers = [5, 6, 7, 3, 2];
+  const questions: QuestionSeed[] = [];
+  const ask = (ad: AdSeed, count: number) => {
+    const others = askers.filter((id) => id !== ad.userId);
+    for (let n = 0; n < count; n++) {
+      const [question, answer] = QUESTIONS[(ad.id + n) % QUESTIONS.length];
+      const entry: QuestionSeed = {
+        id: questions.length + 1,
+        propertyId: ad.id,
+        userId: others[n % others.length],
+        question,
+        createdAt: new Date(BASE_TIME - (ad.id * 50 + count - n) * HOUR).toISOString(),
+      };
+      if (answer !== undefined) entry.answer = answer;
+      questions.push(entry);
+    }
+  };
+  ask(ads[SAMPLE_QUESTIONS_AD_ID - 1], SAMPLE_QUESTIONS_ON_AD);
+  for (const id of [3, 6, 9, 13]) ask(ads[id - 1], 3);
+  return questions;
 }
 
 /**

@@ -43,6 +43,8 @@ export interface AdSeed extends PropertyFixedAttributes {
   /** Upload key of the main picture (ignored for `none`). */
   pictureKey?: string;
   gallery: { id: number; key: string }[];
+  /** Video and tour entries, listed after the pictures: a video by its page address, a tour by an upload key. */
+  media?: MediaSeed[];
   createdAt: string;
   updatedAt: string;
   address1: string;
@@ -58,6 +60,18 @@ export interface AdSeed extends PropertyFixedAttributes {
   planNumber?: number | string;
 }
 
+export type MediaSeed = { id: number; type: 'VIDEO'; url: string } | { id: number; type: '3D'; key: string };
+
+/** A question on an ad, with its answer once the advertiser gave one. */
+export interface QuestionSeed {
+  id: number;
+  propertyId: number;
+  userId: number;
+  question: string;
+  answer?: string;
+  createdAt: string;
+}
+
 export interface SampleSource {
   users: UserSeed[];
   categories: CategorySeed[];
@@ -66,6 +80,8 @@ export interface SampleSource {
   ads: AdSeed[];
   /** Chat messages, in the order they were written; each pair of users shares one conversation. */
   messages?: MessageSeed[];
+  /** Questions on ads, oldest first. */
+  questions?: QuestionSeed[];
   notifications?: NotificationSeed[];
   /** Advertisers' certificates. */
   certificates?: CertificateSeed[];
