@@ -10,6 +10,7 @@ import { samplePictures, type StoredPicture } from './pictures/draw';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
+import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { storageRoutes } from './routes/storage';
@@ -35,6 +36,8 @@ declare module 'fastify' {
 export const API_BASES = ['/dev/api/v3', '/prod/api/v4', '/prod/api/v5'] as const;
 /** Object storage; pictures are at `${STORAGE_PREFIX}/uploads/<key>`. */
 export const STORAGE_PREFIX = '/storage';
+/** The maps root: the place search's stand-in. */
+export const MAPS_PREFIX = '/maps';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
@@ -84,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
+  void app.register(mapRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();
