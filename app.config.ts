@@ -43,6 +43,7 @@ export type Settings = ReturnType<typeof readSettings>;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
+  const googleMapsKey = setting('MORLIXA_GOOGLE_MAPS_KEY', '') || undefined;
   return {
     ...config,
     name: 'Morlixa',
@@ -63,7 +64,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(process.env.MORLIXA_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.MORLIXA_GOOGLE_SERVICES_FILE } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store', ['expo-notifications', { enableBackgroundRemoteNotifications: true }]],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+      // The map search asks for the position while the app is in use, never in the background.
+      ['expo-location', { locationWhenInUsePermission: 'يعرض موقعك على الخريطة للبحث عن العقارات القريبة منك' }],
+      // Google's map tiles on both platforms; the key belongs to the deployment, like the hosts.
+      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
+    ],
     extra: { settings },
   };
 };
