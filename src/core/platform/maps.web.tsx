@@ -213,8 +213,9 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1, backgroundColor: '#D5DED7' },
   gridV: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, backgroundColor: '#D5DED7' },
   marker: { position: 'absolute', width: 0, height: 0, overflow: 'visible', pointerEvents: 'box-none' },
-  centred: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
-  pinTip: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  // Pinned to the physical left: a right-to-left page would otherwise hang them off the right edge.
+  centred: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
+  pinTip: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
   userDot: {
     width: 16,
     height: 16,
