@@ -220,9 +220,28 @@ test('a focus change searches again, and leaving abandons the search in flight',
   await settle();
 });
 
-test('the bell opens the notifications and the magnifier the filter sheet', async () => {
+test('the bell opens the notifications', async () => {
   renderMap();
   await opened();
   fireEvent.press(screen.getByTestId('home.map.header.notifications'));
   expect(navigation.navigate).toHaveBeenCalledWith('Notifications');
+});
+
+test("the sheet's choices count for one search; a picked place moves the map and the search follows", async () => {
+  renderMap();
+  await opened();
+  fireEvent.press(screen.getByTestId('home.map.header.filter'));
+  fireEvent.press(screen.getByTestId('home.map.filter.featured'));
+  fireEvent.press(screen.getByTestId('home.map.filter.search'));
+  await settle();
+  expect(asked.at(-1)).toBe('lat=25&lng=45&featured=true&maxPrice=10000000');
+  expect(screen.queryByTestId('home.map.filter')).toBeNull();
+  await pan(24.5);
+  await settle();
+  expect(asked.at(-1)).toBe('lat=24.5&lng=46.6');
+
+  const sheet = screen.UNSAFE_getByProps({ searchByLatAndLong: true });
+  act(() => sheet.props.searchBy({ region: { latitude: 26.42, longitude: 50.09, latitudeDelta: 0.04, longitudeDelta: 0.04 } }));
+  await settle();
+  expect(asked.at(-1)).toBe('lat=26.42&lng=50.09');
 });

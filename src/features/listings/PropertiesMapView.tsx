@@ -17,6 +17,7 @@ import { CustomText, CustomView, morlixaLogo } from '../../core/theme';
 import type { Category } from '../../core/types';
 import { hp, wp } from '../../core/utils/dimensions';
 import { getUserLocation } from '../../core/utils/location';
+import { Filter } from './Filter';
 import { MapCardOverlay } from './MapCardOverlay';
 import { MapMarkers, type MarkerPress } from './MapMarkers';
 import {
@@ -30,6 +31,7 @@ import {
   START_REGION,
   VisibleStatus,
   type MapAd,
+  type MapFilterHandBack,
   type MapSearchValues,
   type MapState,
 } from './mapSearch';
@@ -149,6 +151,10 @@ export function PropertiesMapView({ navigation }: PropertiesMapViewProps) {
   });
   const mapRef = useRef<MapHandle>(null);
   const [sheet, setSheet] = useState<SheetState>('CLOSED');
+  // Once opened the sheet stays mounted, so that its tab, range, box and typed number survive a close.
+  const [sheetMounted, setSheetMounted] = useState(false);
+  if (sheet === 'OPEN' && !sheetMounted) setSheetMounted(true);
+  const closeSheet = useCallback(() => setSheet('CLOSED'), []);
 
   // The view's timers and its search in flight end with it.
   const alive = useRef(true);
@@ -265,7 +271,7 @@ export function PropertiesMapView({ navigation }: PropertiesMapViewProps) {
 
   /** What the filter sheet hands back: a place to move to, or the choices of one search. */
   const searchBy = useCallback(
-    (values: MapSearchValues | { region: Region }) => {
+    (values: MapFilterHandBack) => {
       if ('region' in values && values.region) {
         const { region } = values;
         dispatch({ type: 'SET_REGION', payload: { region } });
@@ -276,7 +282,6 @@ export function PropertiesMapView({ navigation }: PropertiesMapViewProps) {
     },
     [moveMapLater, search],
   );
-  void searchBy;
 
   const selected = isIOS ? state.selectedIOSAd : state.selectedAd;
   const rebuild = [state.ads.length, selected?.id ?? '', state.rerenderMap, state.mapType, focused].join('|');
@@ -316,7 +321,9 @@ export function PropertiesMapView({ navigation }: PropertiesMapViewProps) {
         onHide={hideCard}
         onOpen={openAd}
       />
-      {sheet === 'OPEN' ? null : null}
+      {sheetMounted ? (
+        <Filter visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} searchByLatAndLong testID="home.map.filter" />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The map search's rules: its state, the search address, how a reply is merged into the markers on
 // show, and how a marker looks. Kept apart from the view so that each is checked without a map.
-import { colors } from '../../core/config';
+import { colors, URL } from '../../core/config';
 import type { Region } from '../../core/platform/maps';
 import { formatNumber } from '../../core/utils/numbers';
 import type { PropertyCardItem } from '../../components/card/propertyAd';
@@ -138,4 +138,22 @@ export function markerLabel(ad: Pick<MapAd, 'price' | 'currency'>, leftToRight?:
     return `${formatNumber(price, leftToRight)} ${currencyWord(ad.currency)}`;
   }
   return price === undefined || price === null ? '' : String(price);
+}
+
+/** What the map's filter sheet hands back: the choices of one search, or a place to move to. */
+export type MapFilterHandBack = MapSearchValues | { region: Region };
+
+/** Both bounds as decimal texts and the featured box, as the sheet's search hands them. */
+export function mapFilterValues([lower, upper]: readonly [number, number], featured: boolean): MapSearchValues {
+  return { minPrice: String(lower), maxPrice: String(upper), featured };
+}
+
+/** The region the map moves to for a picked place. */
+export function placeRegion(location: { lat: number; lng: number }): Region {
+  return { latitude: location.lat, latitudeDelta: PLACE_DELTA, longitudeDelta: PLACE_DELTA, longitude: location.lng };
+}
+
+/** The map's ad-number search asks the shared client's own base; the typed text is one path segment. */
+export function mapAdNumberUrl(typed: string): string {
+  return `${URL.axiosURLV3}/properties/${encodeURIComponent(typed)}`;
 }
