@@ -136,11 +136,16 @@ async function pickPlace(page: Page, typed: string, suggestion: RegExp): Promise
   assert.match((await page.getByTestId('home.map.filter.suggestion.0').textContent()) ?? '', suggestion);
 }
 
-test('the map in Arabic: markers, a card, a chip, a pan, a place and back to the list', async () => {
+/** A page whose browser tells the user's position. */
+async function newPage(): Promise<Page> {
   const context = journey.browser.context;
   await context.grantPermissions(['geolocation'], { origin: WEB_ORIGIN });
   await context.setGeolocation(RIYADH);
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+test('the map in Arabic: markers, a card, a chip, a pan, a place and back to the list', async () => {
+  const page = await newPage();
   const errors = watchErrors(page);
   const asked = watchMapSearches(page);
   await openHome(page, 'ar');
@@ -223,8 +228,7 @@ test('the map in Arabic: markers, a card, a chip, a pan, a place and back to the
 });
 
 test('the map in English: markers, a card, a place and back to the list', async () => {
-  const context = journey.browser.context;
-  const page = await context.newPage();
+  const page = await newPage();
   const errors = watchErrors(page);
   const asked = watchMapSearches(page);
   await openHome(page, 'en');
