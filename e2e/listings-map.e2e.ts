@@ -257,3 +257,21 @@ test('the map in English: markers, a card, a place and back to the list', async 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('without the position the map shows the whole country and searches around its middle', async () => {
+  const context = journey.browser.context;
+  await context.clearPermissions();
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const asked = watchMapSearches(page);
+  await openHome(page, 'ar');
+  await page.getByTestId('home.toggle').click();
+  await page.getByTestId('home.map.screen').waitFor();
+  await searchAround(asked, (query) => query.toString() === 'lat=25&lng=45', 'a search around the start region');
+  await waitForMarkers(page, 'lat=25&lng=45', 'the whole country', 15);
+  await page.waitForTimeout(1500);
+  assert.deepEqual(asked.filter((query) => query !== 'lat=25&lng=45'), [], 'no other region was searched');
+  await screenshot(page, 'map-ar-country');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

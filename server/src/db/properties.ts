@@ -286,8 +286,8 @@ export interface NearbyFilter {
   maxPrice?: number;
 }
 
-/** How far from the asked point an ad may stand, and how many the map gets at most. */
-export const NEARBY_RADIUS_KM = 300;
+/** How far from the asked point an ad may stand (from the country's middle, every sample city), and how many the map gets at most. */
+export const NEARBY_RADIUS_KM = 1000;
 export const NEARBY_LIMIT = 50;
 
 const EARTH_RADIUS_KM = 6371;

@@ -185,7 +185,7 @@ describe('GET /properties (the map search)', () => {
           makeAdSeed({ id: i + 1, categoryId: 1, price: (i + 1) * 10_000, lat: POINT.lat + (i + 2) * KM, lng: POINT.lng }),
         ),
         makeAdSeed({ id: 100, categoryId: 2, featured: 1, price: 2_000_000, lat: POINT.lat - 0.5 * KM, lng: POINT.lng }),
-        makeAdSeed({ id: 101, categoryId: 1, lat: POINT.lat + 5, lng: POINT.lng }),
+        makeAdSeed({ id: 101, categoryId: 1, lat: POINT.lat + 10, lng: POINT.lng }),
         makeAdSeed({ id: 102, categoryId: 1, price: 5_000, lat: (POINT.lat + 1.5 * KM).toFixed(6), lng: String(POINT.lng) }),
         makeAdSeed({ id: 103, categoryId: 1, status: 'ARCHIVE', lat: POINT.lat, lng: POINT.lng }),
       ],
@@ -203,7 +203,7 @@ describe('GET /properties (the map search)', () => {
     const ids = body.payload.properties.map((ad) => ad.id);
     assert.deepEqual(ids.slice(0, 4), [100, 102, 1, 2]);
     assert.equal(ids.length, 50);
-    assert.ok(!ids.includes(101), 'an ad 550 km away is left out');
+    assert.ok(!ids.includes(101), 'an ad 1,100 km away is left out');
     assert.ok(!ids.includes(103), 'an archived ad is left out');
     assert.equal(body.payload.properties[1].property_location.lat, (POINT.lat + 1.5 * KM).toFixed(6));
   });
