@@ -7,6 +7,7 @@ import Modal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 
 import type { StackNavigation } from '../../core/navigation';
+import { CheckBox } from '../../components/frame/CheckBox';
 import { colors, getBottomSpace, getStatusBarHeight, isIOS, strings } from '../../core/config';
 import { getErrorMessage } from '../../core/helpers';
 import { apiClient, isSuccessBody, type ApiReply } from '../../core/http';
@@ -27,7 +28,6 @@ import {
   type FilterTab,
   type PriceRange,
 } from './searchFilter';
-import { CheckBox } from '../../components/frame/CheckBox';
 import { mapAdNumberUrl, mapFilterValues, placeRegion, type MapFilterHandBack } from './mapSearch';
 import { PlaceSearch } from './PlaceSearch';
 import type { PriceValues } from './searchList';
@@ -66,7 +66,10 @@ export function CustomMarker(_props: MarkerProps) {
   return <View style={styles.marker} testID="home.filter.thumb" />;
 }
 
-/** The home list's search sheet: a price range, or one ad found by its number. */
+/**
+ * The home tab's search sheet: a price range, or one ad found by its number. The map's sheet adds
+ * a place search and a featured box.
+ */
 export function Filter(props: FilterProps) {
   const { visible, closeModal, testID = 'home.filter' } = props;
   const forMap = props.searchByLatAndLong === true;
