@@ -60,6 +60,7 @@ const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
+  const googleMapsKey = setting('MORLIXA_GOOGLE_MAPS_KEY', '') || undefined;
   const expo: ExpoConfig = {
     ...config,
     name: 'Morlixa',
@@ -84,6 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+      // The map search asks for the position while the app is in use, never in the background.
+      ['expo-location', { locationWhenInUsePermission: 'يعرض موقعك على الخريطة للبحث عن العقارات القريبة منك' }],
+      // Google's map tiles on both platforms; the key belongs to the deployment, like the hosts.
+      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
     ],
     extra: { settings },
   };

@@ -13,6 +13,7 @@ import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
 import { signupRoutes } from './routes/signup';
+import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
@@ -43,6 +44,8 @@ declare module 'fastify' {
 export const API_BASES = ['/dev/api/v3', '/prod/api/v4', '/prod/api/v5'] as const;
 /** Object storage; pictures are at `${STORAGE_PREFIX}/uploads/<key>`. */
 export const STORAGE_PREFIX = '/storage';
+/** The maps root: the place search's stand-in. */
+export const MAPS_PREFIX = '/maps';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
@@ -110,6 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
   // The services host: the relay of the real-estate authority's advertiser checks.
   void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
+  void app.register(mapRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findProperty, incrementContact, listProperties, type ContactCounter } from '../db/properties';
+import { findProperty, incrementContact, listProperties, nearbyProperties, type ContactCounter } from '../db/properties';
 import { badRequest, notFound, success } from '../envelope';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 
@@ -31,6 +31,28 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
       app.storageRoot,
     );
     return success({ properties, currentPage, totalItems, limit: perPage }, 'Properties');
+  });
+
+  // The map's search: the ads around a point, nearest first.
+  app.get('/properties', async (request) => {
+    const reader = new QueryReader(request.query);
+    const lat = reader.degrees('lat', -90, 90, true);
+    const lng = reader.degrees('lng', -180, 180, true);
+    const categoryId = reader.wholeNumber('categoryId', { min: 1, max: MAX_ID });
+    const featured = reader.flag('featured');
+    const minPrice = reader.amount('minPrice');
+    const maxPrice = reader.amount('maxPrice');
+    if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
+      reader.problem('minPrice must not be above maxPrice');
+    }
+    reader.done();
+    const properties = nearbyProperties(
+      app.db,
+      // Both are present once `done` has passed.
+      { lat: lat!, lng: lng!, categoryId, featured, minPrice, maxPrice },
+      app.storageRoot,
+    );
+    return success({ properties }, 'Properties');
   });
 
   app.get<{ Params: { id: string } }>('/properties/:id', async (request) => {

@@ -1,5 +1,5 @@
 import type { Category, City, PropertyAd, ServerOption, User } from '../../core/types';
-import { FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type CategorySeed, type CitySeed } from './catalog';
+import { districtCentre, FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type CategorySeed, type CitySeed } from './catalog';
 import { sampleCertificates } from './certificates';
 import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './materialize';
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
@@ -161,8 +161,9 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
     const city = cities.find((c) => c.id === cityId)!;
     const districtIndex = rng.int(0, city.districts.length - 1);
     const district = city.districts[districtIndex];
-    const lat = round6(city.lat + ((districtIndex % 3) - 1) * 0.045 + (rng.next() - 0.5) * 0.016);
-    const lng = round6(city.lng + (Math.floor(districtIndex / 3) - 0.5) * 0.06 + (rng.next() - 0.5) * 0.016);
+    const centre = districtCentre(city, districtIndex);
+    const lat = round6(centre.lat + (rng.next() - 0.5) * 0.016);
+    const lng = round6(centre.lng + (rng.next() - 0.5) * 0.016);
     const [streetAr, streetEn] = rng.pick(STREETS);
     const [noteAr, noteEn] = rng.pick(NOTES);
     const english = id % 4 === 3;
