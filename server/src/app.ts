@@ -11,6 +11,7 @@ import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
 import { optionRoutes } from './routes/options';
+import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
@@ -39,6 +40,8 @@ export const STORAGE_PREFIX = '/storage';
 export const DEV_ROOT = '/dev';
 
 const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes];
+/** Route groups that the app calls on the development API's root rather than on a versioned base. */
+const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */
@@ -81,7 +84,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   for (const base of API_BASES) {
     for (const group of API_GROUPS) void app.register(group, { prefix: base });
+    void app.register(ownAdRoutes, { prefix: base });
   }
+  for (const group of DEV_ROOT_GROUPS) void app.register(group, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
 

@@ -195,6 +195,12 @@ const MIGRATIONS: readonly string[] = [
      updated_at TEXT NOT NULL
    );
    CREATE INDEX devices_by_user ON devices (user_id);`,
+  // 4: why and when an owner took an ad off the market.
+  `CREATE TABLE IF NOT EXISTS property_archives (
+     property_id INTEGER PRIMARY KEY REFERENCES properties(id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     archived_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;
