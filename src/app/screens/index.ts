@@ -19,7 +19,7 @@ export const SignUp = placeholderFor('SignUp');
 export const UserInfo = placeholderFor('UserInfo');
 export const ForgetPassword = placeholderFor('ForgetPassword');
 export const SingleEdit = placeholderFor('SingleEdit');
-export const MyAds = placeholderFor('MyAds');
+export { MyAds } from '../../features/ads/MyAds';
 export const FeaturedAds = placeholderFor('FeaturedAds');
 export const Language = placeholderFor('Language');
 export const EditAccount = placeholderFor('EditAccount');
