@@ -50,7 +50,7 @@ export const DesignInfo = placeholderFor('DesignInfo');
 export const DesignsRequests = placeholderFor('DesignsRequests');
 export const TicketDetails = placeholderFor('TicketDetails');
 export const Tickets = placeholderFor('Tickets');
-export const Archive = placeholderFor('Archive');
+export { Archive } from '../../features/ads/Archive';
 export const Project = placeholderFor('Project');
 export const ProjectPortions = placeholderFor('ProjectPortions');
 export const Portion = placeholderFor('Portion');
