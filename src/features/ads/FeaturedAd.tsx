@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { colors, strings } from '../../core/config';
 import { useStatus } from '../../core/hooks';
-import { fetchJson } from '../../core/http';
+import { fetchJson, isSuccessBody } from '../../core/http';
 import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { CustomText, CustomView, featured, FONT_FACES } from '../../core/theme';
@@ -27,7 +27,8 @@ export function FeaturedAd({ route }: StackScreenProps<'FeaturedAd'>) {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${userToken ?? ''}` },
       });
-      Toast.show({ type: 'success', text1: featuringReplyText(body), position: 'top', visibilityTime: LONG_TOAST_MS });
+      const done = isSuccessBody(body);
+      Toast.show({ type: done ? 'success' : 'error', text1: featuringReplyText(body), position: 'top', visibilityTime: LONG_TOAST_MS });
     } catch (error) {
       Toast.show({ type: 'error', text1: featuringFailureText(error), position: 'top', visibilityTime: LONG_TOAST_MS });
     } finally {

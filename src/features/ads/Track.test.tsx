@@ -12,6 +12,9 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { Track } from './Track';
 import { figure, viewsEntries } from './trackRules';
 
+// The first render of a cold run compiles the screen and the chart library.
+jest.setTimeout(15_000);
+
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 
