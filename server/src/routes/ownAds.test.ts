@@ -185,6 +185,18 @@ describe('own ads', () => {
     }
   });
 
+  it('takes a JSON content type with no body as no body', async () => {
+    const app = testServer({ seed: fixture() });
+    const headers = { authorization: `Bearer ${issueToken(app.db, 2)}`, 'content-type': 'application/json' };
+    for (const url of [`${DEV}/featured-property/1`, `${V4}/properties/refresh/1`]) {
+      const response = await app.inject({ method: 'POST', url, headers });
+      assert.equal(response.statusCode, 200, url);
+    }
+    const broken = await app.inject({ method: 'POST', url: `${V4}/properties/archive/2`, headers, payload: '{"reason":' });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().status, 'fail');
+  });
+
   it('features one\'s own active ad once', async () => {
     const app = testServer({ seed: fixture() });
     const owner = client(app, 2);

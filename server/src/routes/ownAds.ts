@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { User } from '../../../src/core/types';
 import { requireUser } from '../auth';
@@ -52,8 +52,28 @@ function readReason(body: unknown): string {
 
 const now = () => new Date().toISOString();
 
+/**
+ * The app sends some of these calls with a JSON content type and no body at all; an empty body
+ * reads as none rather than as a malformed one. Scoped to the plugin that calls it.
+ */
+function allowEmptyJson(app: FastifyInstance): void {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(badRequest(['The body is not valid JSON']), undefined);
+    }
+  });
+}
+
 /** An owner's own ads: the list, refresh, archive and the statistics; and the featured list. */
 export const ownAdRoutes: FastifyPluginAsync = async (app) => {
+  allowEmptyJson(app);
   app.get('/properties/own', { preHandler: requireUser }, async (request) => {
     const properties = listOwnAds(app.db, sessionUser(request).id, app.storageRoot);
     return success({ properties }, 'Your ads');
@@ -104,6 +124,7 @@ export const ownAdRoutes: FastifyPluginAsync = async (app) => {
 
 /** The owner's calls that the app sends to the development API's root. */
 export const ownAdRootRoutes: FastifyPluginAsync = async (app) => {
+  allowEmptyJson(app);
   app.get('/archives/properties', { preHandler: requireUser }, async (request) => {
     const properties = listArchivedAds(app.db, sessionUser(request).id, app.storageRoot);
     return success({ properties }, 'Archived ads');

@@ -42,13 +42,13 @@ export function MyPropertyCard({ item, onPressCard, onPressEdit, onPressUpdate, 
     <Tappable onPress={onPressCard} style={styles.card} testID={id}>
       <View style={styles.top}>
         <View style={styles.topStart}>
-          <CustomText size="3.7%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} testID={`${id}.number`}>
+          <CustomText size="3.7%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} style={styles.arabic} testID={`${id}.number`}>
             {`الاعلان #${item.id ?? ''}`}
           </CustomText>
-          <CustomText size="2.8%" lightColor="#495464" testID={`${id}.created`}>
+          <CustomText size="2.8%" lightColor="#495464" style={styles.arabic} testID={`${id}.created`}>
             {`تاريخ إنشاء الاعلان: ${adDateTime(item.createdAt)}`}
           </CustomText>
-          <CustomText size="2.8%" lightColor="#4FC0E8" testID={`${id}.updated`}>
+          <CustomText size="2.8%" lightColor="#4FC0E8" style={styles.arabic} testID={`${id}.updated`}>
             {`أخر تحديث للاعلان: ${adDateTime(item.updatedAt)}`}
           </CustomText>
         </View>
@@ -160,6 +160,10 @@ const styles = StyleSheet.create({
     paddingVertical: wp(1.8),
     borderRadius: wp(1.5),
     alignItems: 'center',
+  },
+  // The labels are Arabic in both languages; read right to left, dates and all.
+  arabic: {
+    writingDirection: 'rtl',
   },
   actionText: {
     textAlign: 'center',
