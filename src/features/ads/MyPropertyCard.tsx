@@ -5,7 +5,7 @@ import { Picture } from '../../components/media/Picture';
 import { colors, isLTR, strings } from '../../core/config';
 import { AdPlaceholder1, CustomText, CustomView, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
-import { adDateTime, ownPictureUrl, ownPriceText, statusBadge, updateLabel, type OwnAd } from './myAdsRules';
+import { adDateTime, ownPictureUrl, ownPriceText, statusBadge, textOf, updateLabel, type OwnAd } from './myAdsRules';
 
 export type MyPropertyCardProps = {
   item: OwnAd;
@@ -35,7 +35,7 @@ function Action({ label, background, color, onPress, testID }: ActionProps) {
 
 /** One of the user's own ads: number, dates, state, picture, category, price and its actions. */
 export function MyPropertyCard({ item, onPressCard, onPressEdit, onPressUpdate, onPressDelete, testID }: MyPropertyCardProps) {
-  const id = testID ?? `myAds.card.${item.id ?? 'none'}`;
+  const id = testID ?? `myAds.card.${textOf(item.id) || 'none'}`;
   const pictureUrl = ownPictureUrl(item);
 
   return (
@@ -43,7 +43,7 @@ export function MyPropertyCard({ item, onPressCard, onPressEdit, onPressUpdate, 
       <View style={styles.top}>
         <View style={styles.topStart}>
           <CustomText size="3.7%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} style={styles.arabic} testID={`${id}.number`}>
-            {`الاعلان #${item.id ?? ''}`}
+            {`الاعلان #${textOf(item.id)}`}
           </CustomText>
           <CustomText size="2.8%" lightColor="#495464" style={styles.arabic} testID={`${id}.created`}>
             {`تاريخ إنشاء الاعلان: ${adDateTime(item.createdAt)}`}
@@ -74,7 +74,7 @@ export function MyPropertyCard({ item, onPressCard, onPressEdit, onPressUpdate, 
             numberOfLines={3}
             testID={`${id}.category`}
           >
-            {item.category?.nameAr ?? ''}
+            {textOf(item.category?.nameAr)}
           </CustomText>
           <CustomText size="3.7%" font={FONT_FACES['600']} weight="600" lightColor={colors.Primary} testID={`${id}.price`}>
             {ownPriceText(item.price, item.currency)}

@@ -32,7 +32,7 @@ export function statusBadge(status: string | null | undefined): string {
 
 /** "05-3-2024 02:07 PM" in the phone's time, Latin digits; empty when the time cannot be read. */
 export function adDateTime(text: string | null | undefined): string {
-  if (!text) return '';
+  if (!text || typeof text !== 'string') return '';
   const date = dayjs(text);
   return date.isValid() ? date.format('DD-M-YYYY hh:mm A') : '';
 }
@@ -42,15 +42,23 @@ const CURRENCY_CODES: ReadonlySet<string> = new Set(['SAR', 'RIYAL', 'EGP', 'DIR
 
 /** The price with separators, a blank and the currency's word; the word is left out for other codes. */
 export function ownPriceText(price: number | string | null | undefined, currency: string | null | undefined): string {
-  const amount = typeof price === 'number' || (typeof price === 'string' && price.trim() !== '') ? priceFormat(price) : '';
+  const amount =
+    (typeof price === 'number' && Number.isFinite(price)) || (typeof price === 'string' && /^\d+(\.\d+)?$/.test(price))
+      ? priceFormat(price)
+      : '';
   const word = currency && CURRENCY_CODES.has(currency) ? (strings[currency] ?? '') : '';
   return `${amount} ${word}`.trim();
 }
 
 /** The card's picture: `imagepath` directly followed by `image`; none without `image`. */
 export function ownPictureUrl(ad: Pick<OwnAd, 'image' | 'imagepath'>): string | undefined {
-  if (!ad.image) return undefined;
-  return `${ad.imagepath ?? ''}${ad.image}`;
+  if (!ad.image || typeof ad.image !== 'string') return undefined;
+  return `${typeof ad.imagepath === 'string' ? ad.imagepath : ''}${ad.image}`;
+}
+
+/** A text field of a reply as a text; anything else reads as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The Update button reads in the layout's language, not the string tables'. */
