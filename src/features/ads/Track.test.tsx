@@ -17,6 +17,12 @@ jest.setTimeout(15_000);
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
+// The chart library starts timers that outlive a test; the drawing itself is checked in the browser.
+jest.mock('react-native-gifted-charts', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { BarChart: (props: { data: unknown[] }) => createElement(View, { testID: 'mock.barChart', bars: props.data }) };
+});
 
 const STATS = `${URL.axiosURLV4}/properties/stats`;
 const TOTALS = `${URL.axiosURLV4}/userStats`;
@@ -60,6 +66,7 @@ describe('Track', () => {
     await screen.findByTestId('track.chart');
     expect(value('track.chart.label.0')).toBe('9');
     expect(value('track.chart.label.1')).toBe('4');
+    expect(screen.getByTestId('mock.barChart').props.bars).toEqual([{ value: 30 }, { value: 120 }]);
   });
 
   it('shows zeros and no chart when every load fails', async () => {
