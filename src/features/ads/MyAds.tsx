@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   },
   deleting: {
     width: wp(90),
-    height: wp(45),
+    height: wp(50),
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
