@@ -15,6 +15,7 @@ import { deviceRoutes } from './routes/devices';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
+import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
 import { questionRoutes } from './routes/questions';
@@ -59,7 +60,10 @@ const API_GROUPS: FastifyPluginAsync[] = [
   contactRoutes,
   accountRoutes,
   questionRoutes,
+  ownAdRoutes,
 ];
+/** Route groups that the app calls on the development API's root rather than on a versioned base. */
+const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */
@@ -109,6 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Sign-up, recovery and the signed-in device registration also answer on the development root.
   for (const prefix of [DEV_ROOT, '/dev/api/v3']) void app.register(signupRoutes, { prefix });
   void app.register(deviceRoutes, { prefix: DEV_ROOT });
+  for (const group of DEV_ROOT_GROUPS) void app.register(group, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
   // The services host: the relay of the real-estate authority's advertiser checks.

@@ -320,6 +320,12 @@ const MIGRATIONS: readonly string[] = [
      reason TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // 9: why and when an owner took an ad off the market.
+  `CREATE TABLE property_archives (
+     property_id INTEGER PRIMARY KEY REFERENCES properties(id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     archived_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -80,7 +80,9 @@ const POSTERS = [2, 2, 3, 4, 4, 7, 8, 1];
 const CITY_WEIGHTS = [1, 1, 1, 1, 2, 2, 2, 3, 3, 4, 5, 6, 6, 7];
 const CATEGORY_WEIGHTS = [1, 1, 1, 1, 2, 2, 3, 3, 4, 5, 5, 6, 6, 7, 8];
 
-export const SAMPLE_AD_COUNT = 66;
+export const SAMPLE_AD_COUNT = 68;
+/** Ads after this many belong to the sample broker, so that one account holds an ad in every state. */
+const DRAWN_POSTER_ADS = 66;
 /** Ads that carry a video and a tour entry after their pictures. */
 export const SAMPLE_MEDIA_AD_IDS: readonly number[] = [2, 5];
 /** The ad with the long question list (more than one page of 15), and how many it has. */
@@ -92,6 +94,8 @@ export const SAMPLE_CLOSED_AD_STATUS: Readonly<Record<number, string>> = {
   34: 'ARCHIVE',
   48: 'UNDER_REVIEW',
   59: 'DELETED',
+  67: 'UNDER_REVIEW',
+  68: 'ARCHIVE',
 };
 /** Currencies that differ from SAR, by ad id; `null` means the ad carries no currency. */
 const CURRENCY_BY_ID: Readonly<Record<number, string | null>> = { 18: 'EGP', 30: 'DIRHAM', 42: null, 55: 'EGP', 61: 'DIRHAM' };
@@ -178,7 +182,8 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
         ? []
         : [pictureKey, ...rng.some(PROPERTY_PICTURE_KEYS.filter((key) => key !== pictureKey), rng.int(0, 4))];
 
-    const userId = rng.pick(POSTERS);
+    const drawnPoster = rng.pick(POSTERS);
+    const userId = id > DRAWN_POSTER_ADS ? SAMPLE_USER_IDS.broker : drawnPoster;
     const deal = selling
       ? { ar: 'للبيع', en: 'for sale' }
       : { ar: 'للإيجار', en: 'for rent' };
