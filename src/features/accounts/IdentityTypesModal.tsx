@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors, getBottomSpace } from '../../core/config';
 import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
+import { SheetHeader } from '../../components/modals/SheetHeader';
 import { height, wp } from '../../core/utils/dimensions';
 import type { AuthorityIdType } from './advertiserTypes';
 
@@ -43,20 +43,7 @@ export function IdentityTypesModal({
       testID={testID}
     >
       <CustomView lightColor={colors.White} style={styles.sheet} testID={`${testID}.sheet`}>
-        <View style={styles.header}>
-          <CustomText size="4%" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} style={styles.title}>
-            {TITLE}
-          </CustomText>
-          <TouchableOpacity
-            onPress={closeModal}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            testID={`${testID}.close`}
-          >
-            <Ionicons name="close" size={wp(4.5)} color={colors.White} />
-          </TouchableOpacity>
-        </View>
+        <SheetHeader title={TITLE} onClose={closeModal} closeTestID={`${testID}.close`} />
         {types.length > 0 ? (
           <ScrollView style={styles.list} testID={`${testID}.list`}>
             {types.map((entry, index) => (
@@ -115,22 +102,6 @@ const styles = StyleSheet.create({
     borderTopStartRadius: wp(5),
     borderTopEndRadius: wp(5),
     overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(4),
-  },
-  title: { flex: 1 },
-  close: {
-    width: wp(7),
-    height: wp(7),
-    borderRadius: wp(3.5),
-    backgroundColor: colors.Red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   list: { maxHeight: height * 0.5 },
   row: {

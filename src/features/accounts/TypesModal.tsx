@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { SIGNUP_USER_TYPES, USER_TYPES } from '../../core/config/urls';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { CustomView } from '../../core/theme/CustomView';
-import { FONT_FACES } from '../../core/theme/fontFaces';
 import { isLTR } from '../../core/utils/device';
+import { SheetHeader } from '../../components/modals/SheetHeader';
 import { wp } from '../../core/utils/dimensions';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
 
@@ -40,14 +39,7 @@ export function TypesModal({ visible, type, selectType, closeModal }: TypesModal
       testID="typesModal"
     >
       <CustomView lightColor={colors.White} style={styles.sheet}>
-        <View style={styles.header}>
-          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" lightColor={colors.Black} style={[styles.title, ARABIC_TEXT]}>
-            {FIXED.chooseMembership}
-          </CustomText>
-          <TouchableOpacity onPress={closeModal} accessibilityRole="button" style={styles.close} testID="typesModal.close">
-            <Ionicons name="close" size={wp(4.5)} color={colors.White} />
-          </TouchableOpacity>
-        </View>
+        <SheetHeader title={FIXED.chooseMembership} size="4.2%" titleStyle={ARABIC_TEXT} onClose={closeModal} closeTestID="typesModal.close" />
         {SIGNUP_USER_TYPES.map((key) => {
           const chosen = key === type;
           return (
@@ -76,22 +68,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: wp(4),
     overflow: 'hidden',
     paddingBottom: wp(6),
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(4),
-  },
-  title: { flex: 1 },
-  close: {
-    width: wp(7),
-    height: wp(7),
-    borderRadius: wp(3.5),
-    backgroundColor: colors.Red,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   row: {
     paddingHorizontal: wp(5),
