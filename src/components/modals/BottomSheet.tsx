@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors } from '../../core/config';
@@ -15,12 +15,31 @@ export type BottomSheetProps = {
   avoidKeyboard?: boolean;
   /** The sheet's colour; white unless given. */
   backgroundColor?: string;
+  /** Draws a grab bar of this colour at the top. */
+  handleColor?: string;
+  backdropOpacity?: number;
+  /** The top corners, in percent of the window width. */
+  cornerRadius?: number;
+  style?: StyleProp<ViewStyle>;
   testID: string;
   children?: ReactNode;
 };
 
-/** A white sheet from the bottom edge that the user can dismiss every usual way. */
-export function BottomSheet({ visible, closeModal, propagateSwipe, avoidKeyboard, backgroundColor = colors.White, testID, children }: BottomSheetProps) {
+/** A sheet from the bottom edge that the user can dismiss every usual way. */
+export function BottomSheet({
+  visible,
+  closeModal,
+  propagateSwipe,
+  avoidKeyboard,
+  backgroundColor = colors.White,
+  handleColor,
+  backdropOpacity,
+  cornerRadius = 4,
+  style,
+  testID,
+  children,
+}: BottomSheetProps) {
+  const radius = wp(cornerRadius);
   return (
     <Modal
       isVisible={visible}
@@ -30,12 +49,18 @@ export function BottomSheet({ visible, closeModal, propagateSwipe, avoidKeyboard
       swipeDirection="down"
       propagateSwipe={propagateSwipe}
       avoidKeyboard={avoidKeyboard}
+      backdropOpacity={backdropOpacity}
       animationOutTiming={500}
       backdropTransitionOutTiming={500}
       style={styles.modal}
       testID={testID}
     >
-      <CustomView lightColor={backgroundColor} style={styles.sheet} testID={`${testID}.sheet`}>
+      <CustomView
+        lightColor={backgroundColor}
+        style={[styles.sheet, { borderTopStartRadius: radius, borderTopEndRadius: radius }, style]}
+        testID={`${testID}.sheet`}
+      >
+        {handleColor ? <View style={[styles.handle, { backgroundColor: handleColor }]} /> : null}
         {children}
       </CustomView>
     </Modal>
@@ -49,8 +74,13 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
-    borderTopStartRadius: wp(4),
-    borderTopEndRadius: wp(4),
     overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: wp(12),
+    height: wp(1.2),
+    borderRadius: wp(0.6),
+    marginVertical: wp(3),
   },
 });

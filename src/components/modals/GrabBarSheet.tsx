@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, getBottomSpace } from '../../core/config';
-import { CustomView } from '../../core/theme';
+import { getBottomSpace } from '../../core/config';
 import { wp } from '../../core/utils/dimensions';
-
-const HANDLE = '#BABABA';
+import { BottomSheet } from './BottomSheet';
 
 export type GrabBarSheetProps = {
   visible: boolean;
-  /** Asked for by a tap outside the sheet and by a downward swipe. */
+  /** Asked for by a tap outside the sheet, the back button and a downward swipe. */
   closeModal: () => void;
   /** The sheet's top corners, in percent of the window width. */
   cornerRadius?: number;
@@ -20,52 +17,25 @@ export type GrabBarSheetProps = {
 };
 
 /** A bottom sheet with a grab bar over a faint backdrop, that moves up with the keyboard. */
-export function GrabBarSheet({ visible, closeModal, cornerRadius = 4, style, testID, children }: GrabBarSheetProps) {
-  const radius = wp(cornerRadius);
+export function GrabBarSheet({ visible, closeModal, cornerRadius, style, testID, children }: GrabBarSheetProps) {
   return (
-    <Modal
-      isVisible={visible}
-      onBackdropPress={closeModal}
-      onSwipeComplete={closeModal}
-      swipeDirection="down"
-      backdropOpacity={0.1}
+    <BottomSheet
+      visible={visible}
+      closeModal={closeModal}
       avoidKeyboard
-      animationOutTiming={500}
-      backdropTransitionOutTiming={500}
-      style={styles.modal}
+      handleColor="#BABABA"
+      backdropOpacity={0.1}
+      cornerRadius={cornerRadius}
+      style={[styles.sheet, { paddingBottom: getBottomSpace() + wp(4) }, style]}
       testID={testID}
     >
-      <CustomView
-        lightColor={colors.White}
-        style={[
-          styles.sheet,
-          { borderTopStartRadius: radius, borderTopEndRadius: radius, paddingBottom: getBottomSpace() + wp(4) },
-          style,
-        ]}
-        testID={`${testID}.sheet`}
-      >
-        <View style={styles.handle} />
-        {children}
-      </CustomView>
-    </Modal>
+      {children}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: {
-    margin: 0,
-    justifyContent: 'flex-end',
-  },
   sheet: {
-    width: '100%',
     paddingHorizontal: wp(4),
-  },
-  handle: {
-    alignSelf: 'center',
-    width: wp(12),
-    height: wp(1.2),
-    borderRadius: wp(0.6),
-    backgroundColor: HANDLE,
-    marginVertical: wp(3),
   },
 });

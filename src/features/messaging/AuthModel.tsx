@@ -64,9 +64,8 @@ export function AuthModel({ visible, closeModal, send }: AuthModelProps) {
   ];
 
   return (
-    <BottomSheet visible={visible} closeModal={closeModal} avoidKeyboard testID="quickSignUp">
+    <BottomSheet visible={visible} closeModal={closeModal} avoidKeyboard handleColor="#BABABA" testID="quickSignUp">
       <View style={styles.body}>
-        <View style={styles.handle} />
         {fields.map(({ field, placeholder, secret, keyboard }) => (
           <View key={field}>
             <AuthField
@@ -114,16 +113,8 @@ export function AuthModel({ visible, closeModal, send }: AuthModelProps) {
 const styles = StyleSheet.create({
   body: {
     padding: wp(5),
-    paddingTop: wp(3),
+    paddingTop: 0,
     gap: wp(1),
-  },
-  handle: {
-    alignSelf: 'center',
-    width: wp(12),
-    height: wp(1.2),
-    borderRadius: wp(1),
-    backgroundColor: '#BABABA',
-    marginBottom: wp(3),
   },
   field: {
     borderWidth: 1,

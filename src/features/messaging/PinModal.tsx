@@ -45,9 +45,8 @@ export function PinModal({ visible, data, send, closeModal }: PinModalProps) {
   };
 
   return (
-    <BottomSheet visible={visible} closeModal={closeModal} avoidKeyboard backgroundColor={colors.Primary} testID="quickSignUp.pin">
+    <BottomSheet visible={visible} closeModal={closeModal} avoidKeyboard backgroundColor={colors.Primary} handleColor="#ccc" testID="quickSignUp.pin">
       <View style={styles.body}>
-        <View style={styles.handle} />
         <CustomText lightColor={colors.White} style={styles.sentTo}>
           {'تم ارسال رمز OTP إلى '}
           <CustomText size="5" lightColor={colors.White} testID="quickSignUp.pin.phone">
@@ -63,15 +62,8 @@ export function PinModal({ visible, data, send, closeModal }: PinModalProps) {
 const styles = StyleSheet.create({
   body: {
     padding: wp(6),
-    paddingTop: wp(3),
+    paddingTop: 0,
     gap: wp(5),
-  },
-  handle: {
-    alignSelf: 'center',
-    width: wp(12),
-    height: wp(1.2),
-    borderRadius: wp(1),
-    backgroundColor: '#ccc',
   },
   sentTo: {
     writingDirection: 'rtl',
