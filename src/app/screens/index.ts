@@ -24,7 +24,7 @@ export const SingleEdit = placeholderFor('SingleEdit');
 export { MyAds } from '../../features/ads/MyAds';
 export { FeaturedAds } from '../../features/ads/FeaturedAds';
 export const Language = placeholderFor('Language');
-export const EditAccount = placeholderFor('EditAccount');
+export { EditAccount } from '../../features/accounts/EditAccount';
 export const Payment = placeholderFor('Payment');
 export { FeaturedAd } from '../../features/ads/FeaturedAd';
 export const Subscriptions = placeholderFor('Subscriptions');
