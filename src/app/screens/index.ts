@@ -20,7 +20,7 @@ export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
-export const SingleEdit = placeholderFor('SingleEdit');
+export { SingleEdit } from '../../features/accounts/SingleEdit';
 export { MyAds } from '../../features/ads/MyAds';
 export { FeaturedAds } from '../../features/ads/FeaturedAds';
 export const Language = placeholderFor('Language');
@@ -79,6 +79,6 @@ export const AdminCreateBlog = placeholderFor('AdminCreateBlog');
 
 // Shown by no navigator: the account page that opens the single-field editors, and the two
 // contract registration forms that the contracts page opens.
-export const PersonalProfile = placeholderFor('PersonalProfile');
+export { PersonalProfile } from '../../features/accounts/PersonalProfile';
 export const CreateComercialContract = placeholderFor('CreateComercialContract');
 export const CreateResidentContract = placeholderFor('CreateResidentContract');
