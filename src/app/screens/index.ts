@@ -60,7 +60,7 @@ export const Request = placeholderFor('Request');
 export const NewOffer = placeholderFor('NewOffer');
 export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
-export const RemoveAccount = placeholderFor('RemoveAccount');
+export { RemoveAccount } from '../../features/accounts/RemoveAccount';
 export const AddCertificate = placeholderFor('AddCertificate');
 export { Property } from '../../features/listings/Property';
 export const Offers = placeholderFor('Offers');
