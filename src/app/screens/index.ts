@@ -23,7 +23,7 @@ export const AboutApp = placeholderFor('AboutApp');
 export { SingleEdit } from '../../features/accounts/SingleEdit';
 export { MyAds } from '../../features/ads/MyAds';
 export { FeaturedAds } from '../../features/ads/FeaturedAds';
-export const Language = placeholderFor('Language');
+export { Language } from '../../features/accounts/Language';
 export { EditAccount } from '../../features/accounts/EditAccount';
 export const Payment = placeholderFor('Payment');
 export { FeaturedAd } from '../../features/ads/FeaturedAd';
