@@ -18,7 +18,7 @@ export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPro
 export const EditProperty = placeholderFor('EditProperty');
 export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
-export const DocumentAccount = placeholderFor('DocumentAccount');
+export { DocumentAccount } from '../../features/accounts/DocumentAccount';
 export const AboutApp = placeholderFor('AboutApp');
 export { SingleEdit } from '../../features/accounts/SingleEdit';
 export { MyAds } from '../../features/ads/MyAds';
