@@ -61,7 +61,7 @@ export const NewOffer = placeholderFor('NewOffer');
 export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
 export { RemoveAccount } from '../../features/accounts/RemoveAccount';
-export const AddCertificate = placeholderFor('AddCertificate');
+export { AddCertificate } from '../../features/accounts/AddCertificate';
 export { Property } from '../../features/listings/Property';
 export const Offers = placeholderFor('Offers');
 export const Offer = placeholderFor('Offer');

@@ -7,6 +7,8 @@ import { MIN_PASSWORD_LENGTH } from '../../core/utils/validators';
 import type { User } from '../../core/types';
 import { SETTINGS_FIXED as T } from './settingsTexts';
 
+export { dayAtNoon, dayText } from './certificateDays';
+
 /** The account form's e-mail rule: ASCII local part of letters, digits, "_", "." and "-", dotted labels, an ending of 2+. */
 export const ACCOUNT_EMAIL = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 export const MIN_NAME_LENGTH = 3;
@@ -80,23 +82,6 @@ export const certificateSchema = yup.object({
 export type CertificateValues = yup.InferType<typeof certificateSchema>;
 
 export const EMPTY_CERTIFICATE: CertificateValues = { title: '', description: '', startAt: '', endAt: '', img: { key: '', url: '' } };
-
-/**
- * A picked calendar day as the ISO text of its local noon: the UTC text then names the same day
- * in every zone within twelve hours of UTC, where local midnight would name the day before east of it.
- */
-export function dayAtNoon(day: Date): string {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12, 0, 0, 0).toISOString();
-}
-
-/** The stored date in the phone's zone as "DD-MM-YYYY"; empty when there is none. */
-export function dayText(iso: string): string {
-  if (!iso) return '';
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
 
 /** The create body, keys in the server's order. */
 export function certificateBody(values: CertificateValues) {
