@@ -66,7 +66,7 @@ test('shows the stored account: the initial letter, no cover, the phone without 
   await renderScreen(EditAccount, { user: me });
   expect(screen.getByTestId('editAccount.avatar.initial')).toHaveTextContent('R');
   expect(screen.getByTestId('editAccount.cover.empty')).toBeTruthy();
-  expect(screen.getByTestId('editAccount.row.phone.value')).toHaveTextContent('+966 500011111');
+  expect(screen.getByTestId('editAccount.row.phone.value')).toHaveTextContent('\u2066+966 500011111\u2069');
   expect(screen.getByTestId('editAccount.form.name').props.value).toBe('Reem');
 });
 

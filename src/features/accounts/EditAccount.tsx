@@ -25,7 +25,7 @@ import { wp } from '../../core/utils/dimensions';
 import { showToast } from '../../core/utils/toast';
 import { useMounted } from './feedback';
 import { SettingRow } from './SettingRow';
-import { editAccountSchema, phoneLine, type EditAccountValues } from './settingsRules';
+import { editAccountSchema, ltrRun, phoneLine, type EditAccountValues } from './settingsRules';
 import { SETTINGS_FIXED } from './settingsTexts';
 
 /** The picker frame of each picture: the avatar is drawn at a quarter of the width, so 300 px stays sharp. */
@@ -191,7 +191,7 @@ export function EditAccount({ navigation }: StackScreenProps<'EditAccount'>) {
           <Field control={control} name="name" placeholder={strings.name} />
         </SettingRow>
         <SettingRow label={strings.phoneNumber} testID="editAccount.row.phone">
-          {phoneLine(user)}
+          {ltrRun(phoneLine(user))}
         </SettingRow>
         <SettingRow label={strings.email} testID="editAccount.row.email">
           <Field control={control} name="email" placeholder={strings.email} keyboardType="email-address" />

@@ -47,7 +47,7 @@ test('lists the account, a phone kept as stored, the role, and opens the editors
   store.dispatch(setCurrentLang('ar'));
   const { navigation } = await renderScreen(PersonalProfile, { user: me, store });
   expect(screen.getByTestId('personalProfile.avatar.placeholder')).toBeTruthy();
-  expect(screen.getByTestId('personalProfile.row.phone.value')).toHaveTextContent('+966 500011111');
+  expect(screen.getByTestId('personalProfile.row.phone.value')).toHaveTextContent('\u2066+966 500011111\u2069');
   expect(screen.getByTestId('personalProfile.row.role.value')).toHaveTextContent('مسوق عقاري');
   for (const entryPoint of ['name', 'email', 'password']) {
     fireEvent.press(screen.getByTestId(`personalProfile.row.${entryPoint}`));

@@ -22,7 +22,7 @@ import { showToast } from '../../core/utils/toast';
 import { PICTURE_FRAMES } from './EditAccount';
 import { useMounted } from './feedback';
 import { SettingRow } from './SettingRow';
-import { phoneLine } from './settingsRules';
+import { ltrRun, phoneLine } from './settingsRules';
 import { SETTINGS_FIXED } from './settingsTexts';
 
 /** The role's name in the current language; empty for a role the table lacks. */
@@ -91,7 +91,7 @@ export function PersonalProfile({ navigation }: { navigation: Pick<StackNavigati
           {user?.name ?? ''}
         </SettingRow>
         <SettingRow label={strings.phoneNumber} testID="personalProfile.row.phone">
-          {phoneLine(user)}
+          {ltrRun(phoneLine(user))}
         </SettingRow>
         <SettingRow label={strings.email} onPress={() => navigation.navigate('SingleEdit', { entryPoint: 'email' })} testID="personalProfile.row.email">
           {user?.email ?? ''}

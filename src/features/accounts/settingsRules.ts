@@ -19,6 +19,11 @@ export const emailRule = yup.string().default('').required(T.enterEmail).matches
 export const editAccountSchema = yup.object({ name: nameRule, email: emailRule });
 export type EditAccountValues = yup.InferType<typeof editAccountSchema>;
 
+/** A left-to-right run kept whole inside a right-to-left line, so "+966 5…" does not turn around. */
+export function ltrRun(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** "+" code, a blank, then the phone with one leading zero dropped. */
 export function phoneLine(user: Pick<User, 'code' | 'phone'> | null | undefined): string {
   const code = typeof user?.code === 'string' || typeof user?.code === 'number' ? String(user.code) : '';
