@@ -118,7 +118,7 @@ test('the own profile, signed in: edit, the three add actions, the certificates 
     await still(page);
     await screenshot(page, `lists-profile-own-actions-${lang}`);
     await page.getByTestId('profile.more.addCertificate').click();
-    await page.getByTestId('placeholder.AddCertificate').waitFor();
+    await page.getByTestId('addCertificate.screen').waitFor();
     await page.goBack();
 
     await page.getByTestId('profile.tabs.CERTIFICATES').click();

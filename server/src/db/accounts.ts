@@ -20,7 +20,7 @@ export function findPublicAccount(db: Db, id: number, storageRoot: string): Publ
 }
 
 export function accountExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
+  return db.prepare('SELECT 1 FROM users WHERE id = ? AND deleted_at IS NULL').get(id) !== undefined;
 }
 
 /** The account's active ads, in the home list's order. */
@@ -110,4 +110,24 @@ export function listUserReports(db: Db): (UserReport & { id: number })[] {
          FROM user_reports ORDER BY id`,
     )
     .all() as (UserReport & { id: number })[];
+}
+
+export interface NewCertificate {
+  userId: number;
+  title: string;
+  description: string;
+  imgKey: string;
+  startAt: string;
+  endAt: string | null;
+}
+
+export function addCertificate(db: Db, certificate: NewCertificate, storageRoot: string): UserCertificate {
+  const createdAt = new Date().toISOString();
+  const result = db
+    .prepare(
+      `INSERT INTO user_certificates (user_id, title, description, img_key, start_at, end_at, created_at)
+       VALUES (@userId, @title, @description, @imgKey, @startAt, @endAt, @createdAt)`,
+    )
+    .run({ ...certificate, createdAt });
+  return toCertificate({ ...certificate, id: Number(result.lastInsertRowid), createdAt }, storageRoot);
 }

@@ -326,6 +326,9 @@ const MIGRATIONS: readonly string[] = [
      reason TEXT NOT NULL,
      archived_at TEXT NOT NULL
    );`,
+  // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
+  // wiped and its number free for a new sign-up.
+  `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -24,7 +24,7 @@ function toUser(row: UserRow, storageRoot: string): User {
 }
 
 export function findUser(db: Db, id: number, storageRoot: string): User | undefined {
-  const row = db.prepare(`${SELECT_USER} WHERE u.id = ?`).get(id) as UserRow | undefined;
+  const row = db.prepare(`${SELECT_USER} WHERE u.id = ? AND u.deleted_at IS NULL`).get(id) as UserRow | undefined;
   return row ? toUser(row, storageRoot) : undefined;
 }
 
@@ -42,7 +42,7 @@ export function deleteSession(db: Db, tokenHash: string): void {
 
 export function findSessionUser(db: Db, tokenHash: string, storageRoot: string): User | undefined {
   const row = db
-    .prepare(`${SELECT_USER} JOIN sessions s ON s.user_id = u.id WHERE s.token_hash = ?`)
+    .prepare(`${SELECT_USER} JOIN sessions s ON s.user_id = u.id WHERE s.token_hash = ? AND u.deleted_at IS NULL`)
     .get(tokenHash) as UserRow | undefined;
   return row ? toUser(row, storageRoot) : undefined;
 }
@@ -57,7 +57,7 @@ export interface Credentials {
  * with their leading 0), so they are compared the same way the request's number was read.
  */
 export function findCredentialsByPhone(db: Db, national: string, toNational: (phone: string) => string | undefined): Credentials | undefined {
-  const rows = db.prepare('SELECT id, phone, password_hash AS passwordHash FROM users ORDER BY id').all() as (Credentials & {
+  const rows = db.prepare('SELECT id, phone, password_hash AS passwordHash FROM users WHERE deleted_at IS NULL ORDER BY id').all() as (Credentials & {
     phone: string;
   })[];
   const row = rows.find((candidate) => toNational(candidate.phone) === national);
@@ -84,4 +84,56 @@ export function insertAccount(db: Db, account: NewAccount): number {
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}
+
+/** The fields an account may change about itself; absent ones keep their value. */
+export interface AccountChanges {
+  name?: string;
+  email?: string;
+  passwordHash?: string;
+  avatarKey?: string;
+  coverKey?: string;
+}
+
+const CHANGE_COLUMNS: Record<keyof AccountChanges, string> = {
+  name: 'name',
+  email: 'email',
+  passwordHash: 'password_hash',
+  avatarKey: 'avatar_key',
+  coverKey: 'cover_key',
+};
+
+export function updateAccount(db: Db, userId: number, changes: AccountChanges): void {
+  const keys = (Object.keys(CHANGE_COLUMNS) as (keyof AccountChanges)[]).filter((key) => changes[key] !== undefined);
+  if (keys.length === 0) return;
+  // Column names come from the fixed table above, never from the request.
+  const sets = keys.map((key) => `${CHANGE_COLUMNS[key]} = @${key}`).join(', ');
+  db.prepare(`UPDATE users SET ${sets} WHERE id = @id AND deleted_at IS NULL`).run({ ...changes, id: userId });
+}
+
+/**
+ * Removes an account: its sessions and certificates go, its ads are archived, its devices stop
+ * receiving its pushes, and its personal data is wiped so that the number can sign up again.
+ */
+export function removeAccount(db: Db, userId: number, now: string): void {
+  db.transaction(() => {
+    const open = db
+      .prepare(`SELECT id FROM properties WHERE user_id = ? AND status NOT IN ('ARCHIVE', 'DELETED')`)
+      .pluck()
+      .all(userId) as number[];
+    for (const id of open) {
+      db.prepare(`UPDATE properties SET status = 'ARCHIVE' WHERE id = ?`).run(id);
+      db.prepare(
+        `INSERT INTO property_archives (property_id, reason, archived_at) VALUES (?, 'ACCOUNT_REMOVED', ?)
+         ON CONFLICT (property_id) DO NOTHING`,
+      ).run(id, now);
+    }
+    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM user_certificates WHERE user_id = ?').run(userId);
+    db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ?').run(userId);
+    db.prepare(
+      `UPDATE users SET name = '', phone = '', email = '', password_hash = '', avatar_key = '', cover_key = '',
+                        deleted_at = ? WHERE id = ?`,
+    ).run(now, userId);
+  })();
 }

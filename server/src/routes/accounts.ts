@@ -4,12 +4,15 @@ import { requireUser } from '../auth';
 import {
   accountExists,
   findPublicAccount,
+  addCertificate,
   insertUserReport,
   listAccountProperties,
   listCertificates,
 } from '../db/accounts';
+import { findUpload } from '../db/uploads';
 import { badRequest, notFound, success } from '../envelope';
 import { parseId, QueryReader } from '../validation';
+import { isUploadKey } from './storage';
 
 /** The certificate page size when a request names none; the profile asks for this many. */
 export const DEFAULT_CERTIFICATE_LIMIT = 50;
@@ -57,6 +60,41 @@ function readReport(body: unknown): ReportBody {
   return { description: description as string, reasonId: (reasonId as string).toLowerCase(), reportedId: reportedId! };
 }
 
+export const MAX_CERTIFICATE_TITLE = 200;
+export const MAX_CERTIFICATE_DESCRIPTION = 2000;
+
+// A calendar day, or a date-time with its zone: the stored text is served back as sent.
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+
+function dateField(value: unknown, name: string, problems: string[]): string | undefined {
+  if (typeof value !== 'string' || !DATE_TEXT.test(value) || Number.isNaN(Date.parse(value))) {
+    problems.push(`${name} must be a date (YYYY-MM-DD or an ISO 8601 date-time)`);
+    return undefined;
+  }
+  return value;
+}
+
+function readCertificate(body: unknown, hasUpload: (key: string) => boolean) {
+  const fields = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const problems: string[] = [];
+  const text = (name: string, max: number): string => {
+    const value = fields[name];
+    // Counted as sent: the form accepts a text of blanks.
+    if (typeof value !== 'string' || value.length === 0) problems.push(`${name} is required`);
+    else if (value.length > max) problems.push(`${name} must be at most ${max} characters`);
+    return typeof value === 'string' ? value : '';
+  };
+  const title = text('title', MAX_CERTIFICATE_TITLE);
+  const description = text('description', MAX_CERTIFICATE_DESCRIPTION);
+  const img = fields.img;
+  if (typeof img !== 'string' || !isUploadKey(img) || !hasUpload(img)) problems.push('img must be the key of an uploaded picture');
+  const startAt = dateField(fields.startAt, 'startAt', problems);
+  const endAt = fields.endAt === undefined || fields.endAt === null || fields.endAt === '' ? null : dateField(fields.endAt, 'endAt', problems);
+  if (startAt && endAt && Date.parse(endAt) < Date.parse(startAt)) problems.push('The expiry date cannot be before the issue date');
+  if (problems.length > 0) throw badRequest(problems);
+  return { title, description, imgKey: img as string, startAt: startAt!, endAt: endAt ?? null };
+}
+
 /** Advertisers' public pages: the account, its ads, its certificates, and reports about it. */
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/accounts/:id', async (request) => {
@@ -80,6 +118,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     reader.done();
     const { certificates, totalItems } = listCertificates(app.db, id, { page, limit }, app.storageRoot);
     return success({ certificates, currentPage: page, totalItems, limit }, 'Certificates');
+  });
+
+  app.post('/user-certificate', { preHandler: requireUser }, async (request) => {
+    const fields = readCertificate(request.body, (key) => findUpload(app.db, key) !== undefined);
+    const certificate = addCertificate(app.db, { ...fields, userId: request.sessionUser!.id }, app.storageRoot);
+    return success({ certificate }, 'Certificate added');
   });
 
   app.post('/user-report', { preHandler: requireUser }, async (request) => {

@@ -12,9 +12,9 @@ import { ApiError, badRequest, notFound, success } from '../envelope';
 const SIGNUP_ROLES = new Set(['CLIENT', 'BROKER', 'PRIVATE_OWNER', 'DEVELOPER']);
 const DEFAULT_ROLE = 'CLIENT';
 const DIALLING_CODES = new Set(['+966', '966']);
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const MAX_NAME = 100;
-const MAX_EMAIL = 200;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+export const MAX_NAME = 100;
+export const MAX_EMAIL = 200;
 
 const TOO_MANY = 'Too many text messages were asked for this number; try again in an hour';
 

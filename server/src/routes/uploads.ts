@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { UploadedImage } from '../../../src/core/types';
 import { requireUser } from '../auth';
 import { storeUpload } from '../db/uploads';
+import { findUser, updateAccount } from '../db/users';
 import { badRequest, success } from '../envelope';
 
 /** The largest picture accepted, per file. */
@@ -118,4 +119,12 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
   app.post(`${options.devRoot}/image`, single);
   app.post(`${options.devRoot}/images`, several);
   app.post(`${options.devRoot}/contracts-image`, single);
+
+  // The personal profile sends its new avatar here in one step: stored and set at once.
+  app.post(`${options.devRoot}/userAvatar`, { preHandler: requireUser }, async (request) => {
+    const [picture] = await readPictures(request, 'avatar', 1);
+    const userId = request.sessionUser!.id;
+    updateAccount(app.db, userId, { avatarKey: store(picture).key });
+    return success({ user: findUser(app.db, userId, app.storageRoot) }, 'Avatar saved');
+  });
 };

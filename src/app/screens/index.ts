@@ -18,13 +18,13 @@ export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPro
 export const EditProperty = placeholderFor('EditProperty');
 export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
-export const DocumentAccount = placeholderFor('DocumentAccount');
+export { DocumentAccount } from '../../features/accounts/DocumentAccount';
 export const AboutApp = placeholderFor('AboutApp');
-export const SingleEdit = placeholderFor('SingleEdit');
+export { SingleEdit } from '../../features/accounts/SingleEdit';
 export { MyAds } from '../../features/ads/MyAds';
 export { FeaturedAds } from '../../features/ads/FeaturedAds';
-export const Language = placeholderFor('Language');
-export const EditAccount = placeholderFor('EditAccount');
+export { Language } from '../../features/accounts/Language';
+export { EditAccount } from '../../features/accounts/EditAccount';
 export const Payment = placeholderFor('Payment');
 export { FeaturedAd } from '../../features/ads/FeaturedAd';
 export const Subscriptions = placeholderFor('Subscriptions');
@@ -60,8 +60,8 @@ export const Request = placeholderFor('Request');
 export const NewOffer = placeholderFor('NewOffer');
 export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
-export const RemoveAccount = placeholderFor('RemoveAccount');
-export const AddCertificate = placeholderFor('AddCertificate');
+export { RemoveAccount } from '../../features/accounts/RemoveAccount';
+export { AddCertificate } from '../../features/accounts/AddCertificate';
 export { Property } from '../../features/listings/Property';
 export const Offers = placeholderFor('Offers');
 export const Offer = placeholderFor('Offer');
@@ -79,6 +79,6 @@ export const AdminCreateBlog = placeholderFor('AdminCreateBlog');
 
 // Shown by no navigator: the account page that opens the single-field editors, and the two
 // contract registration forms that the contracts page opens.
-export const PersonalProfile = placeholderFor('PersonalProfile');
+export { PersonalProfile } from '../../features/accounts/PersonalProfile';
 export const CreateComercialContract = placeholderFor('CreateComercialContract');
 export const CreateResidentContract = placeholderFor('CreateResidentContract');

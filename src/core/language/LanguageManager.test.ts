@@ -98,3 +98,25 @@ test('a failed read makes getCurrentLanguageCode fail', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
   await expect(LanguageManager.getCurrentLanguageCode()).rejects.toThrow('locked');
 });
+
+test('a failed write of a chosen language leaves the texts and the direction as they were', async () => {
+  await stored('ar');
+  layoutIsRTL.mockReturnValue(true);
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+  await expect(LanguageManager.switchLanguage('en')).rejects.toThrow('disk full');
+
+  expect(strings.logOut).toBe('تسجيل الخروج');
+  expect(forceLayoutDirection).not.toHaveBeenCalled();
+  jest.runAllTimers();
+  expect(restartApp).not.toHaveBeenCalled();
+});
+
+test('with nothing stored, choosing Arabic under a right-to-left layout stores it and restarts nothing', async () => {
+  await stored(null);
+  layoutIsRTL.mockReturnValue(true);
+  await LanguageManager.switchLanguage('ar');
+  expect(await AsyncStorage.getItem(LANGUAGE_CODE_ITEM)).toBe('ar');
+  jest.runAllTimers();
+  expect(restartApp).not.toHaveBeenCalled();
+});

@@ -32,9 +32,20 @@ export const LanguageManager = {
     }
   },
 
+  /**
+   * The user's choice: stored first, so that a failed write leaves the texts and the direction as
+   * they were (and rejects) instead of a switched table under the old direction.
+   */
   async switchLanguage(code: string): Promise<void> {
     const stored = await AsyncStorage.getItem(LANGUAGE_CODE_ITEM);
-    if (stored !== code) await LanguageManager.switchTo(code);
+    if (stored === code) return;
+    await LanguageManager.saveLanguageCode(code);
+    strings.setLanguage(code as LanguageCode);
+    const rtl = languageIsRTL(code);
+    if (rtl !== currentLayoutIsRTL()) {
+      forceLayoutDirection(rtl);
+      setTimeout(restartApp, RESTART_DELAY_MS);
+    }
   },
 
   async startup(): Promise<void> {

@@ -9,6 +9,11 @@ export interface PickPhotoOptions {
   height: number;
   /** JPEG quality from 0 to 1; the result is always a JPEG. */
   quality: number;
+  /**
+   * Show the picker's own crop frame first (the default). Without it the picture is cut around
+   * its centre to the frame's shape.
+   */
+  crop?: boolean;
 }
 
 /** One photo from the phone's library (never the camera); undefined when the user cancelled. */

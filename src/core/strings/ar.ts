@@ -632,4 +632,6 @@ export const ar = {
   friday: 'الجمعة',
   // Advertiser verification (VerifyAdvertiser)
   regaVerificationFailed: 'تعذر التحقق من بياناتك لدى الهيئة العامة للعقار، تأكد منها وحاول مرة أخرى',
+  // Account settings (EditAccount, PersonalProfile, SingleEdit, Language, AddCertificate)
+  languageNotSaved: 'تعذر حفظ اللغة، حاول مرة أخرى',
 };

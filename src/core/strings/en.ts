@@ -632,4 +632,6 @@ export const en = {
   friday: 'Friday',
   // Advertiser verification (VerifyAdvertiser)
   regaVerificationFailed: 'Verification failed: check your numbers with the Real Estate Authority and try again',
+  // Account settings (EditAccount, PersonalProfile, SingleEdit, Language, AddCertificate)
+  languageNotSaved: 'The language could not be saved; try again',
 };

@@ -1,0 +1,33 @@
+// Texts of the account settings, removal and certificate screens that show in Arabic whatever the
+// language, spelt exactly as the product has them.
+export const SETTINGS_FIXED = {
+  enterFullName: 'ادخل الاسم كامل',
+  nameTooShort: 'أقل عدد حروق ٣',
+  enterEmail: 'ادخل البريد الإلكتروني',
+  emailNotValid: 'ادخل البريد صحيح',
+  tryAgain: 'حاول مرة أخرى',
+  deleteAccount: 'حذف الحساب',
+  deleteWarning: 'لا يمكنك استرجاع الحساب مرة أخرى ولا المعلومات المسجلة عليه، بعد تأكيد حذف الحساب.',
+  deleteQuestion: 'هل أنت متاكد من حذف الحساب ؟',
+  cancel: 'إلغاء',
+  agree: 'موافق',
+  accountDeleted: 'تم حذف الحساب بنجاح',
+  documentTitle: 'توثيق الحساب',
+  advertiser: 'المعلن',
+  identityType: 'نوع الحساب',
+  addLicence: 'اضافة الرخصة',
+  addCertificate: 'اضافة شهادة',
+  certificateName: 'اسم الشهادة',
+  issueDate: 'تاريخ الاصدار',
+  expiryDate: 'تاريخ الانتهاء',
+  certificatePicture: 'صورة الشهادة',
+  certificateDescription: 'وصف الشهادة',
+  uploadPicture: 'حمل صورة الشهادة',
+  enterCertificateName: 'ادخل اسم الشهادة',
+  enterDescription: 'ادخل الوصف',
+  enterIssueDate: 'ادخل تاريخ اصدار الشهادة',
+  attachPicture: 'ارفق صورة الشهادة',
+  expiryBeforeIssue: 'تاريخ الانتهاء يجب ألا يسبق تاريخ الاصدار',
+  /** The English text of the certificate's success toast, in both languages. */
+  certificateCreated: 'certificate creation success',
+} as const;
