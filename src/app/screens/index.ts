@@ -1,56 +1,63 @@
 // Every screen component under its own name. Both navigators take their screens from here; a
-// screen that is still being built stands in as a placeholder that names its route.
+// screen that is still being built stands in as a placeholder that names its route. Screens
+// other than the tabs' are `lazyScreen`s: their code (and the libraries only they use) comes
+// when one is first opened, not with the home tab.
 import type { ComponentType } from 'react';
 
-import { WishList as WishListScreen } from '../../features/listings/WishList';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
-export { ForgetPassword, Login, SignUp, Success, UserInfo, VerifyOTP } from '../../features/accounts';
+export const ForgetPassword = lazyScreen(() => import('../../features/accounts/ForgetPassword').then((m) => m.ForgetPassword));
+export const Login = lazyScreen(() => import('../../features/accounts/Login').then((m) => m.Login));
+export const SignUp = lazyScreen(() => import('../../features/accounts/SignUp').then((m) => m.SignUp));
+export const Success = lazyScreen(() => import('../../features/accounts/Success').then((m) => m.Success));
+export const UserInfo = lazyScreen(() => import('../../features/accounts/UserInfo').then((m) => m.UserInfo));
+export const VerifyOTP = lazyScreen(() => import('../../features/accounts/VerifyOTP').then((m) => m.VerifyOTP));
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
 // The stack hands it the props of its route, "Bookmarks".
-export const WishList = WishListScreen as ComponentType<object>;
+export const WishList = lazyScreen(() => import('../../features/listings/WishList').then((m) => m.WishList as ComponentType<object>));
 
 /** Shows the params it was opened with until the ad wizard is built. */
 export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
 export const EditProperty = placeholderFor('EditProperty');
-export { ContactUs } from '../../features/messaging/ContactUs';
-export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
+export const ContactUs = lazyScreen(() => import('../../features/messaging/ContactUs').then((m) => m.ContactUs));
+export const VerifyAdvertiser = lazyScreen(() => import('../../features/accounts/VerifyAdvertiser').then((m) => m.VerifyAdvertiser));
 export const DocumentAccount = placeholderFor('DocumentAccount');
 export const AboutApp = placeholderFor('AboutApp');
 export const SingleEdit = placeholderFor('SingleEdit');
-export { MyAds } from '../../features/ads/MyAds';
-export { FeaturedAds } from '../../features/ads/FeaturedAds';
+export const MyAds = lazyScreen(() => import('../../features/ads/MyAds').then((m) => m.MyAds));
+export const FeaturedAds = lazyScreen(() => import('../../features/ads/FeaturedAds').then((m) => m.FeaturedAds));
 export const Language = placeholderFor('Language');
 export const EditAccount = placeholderFor('EditAccount');
 export const Payment = placeholderFor('Payment');
-export { FeaturedAd } from '../../features/ads/FeaturedAd';
+export const FeaturedAd = lazyScreen(() => import('../../features/ads/FeaturedAd').then((m) => m.FeaturedAd));
 export const Subscriptions = placeholderFor('Subscriptions');
-export { Track } from '../../features/ads/Track';
+export const Track = lazyScreen(() => import('../../features/ads/Track').then((m) => m.Track));
 export const EditPhotos = placeholderFor('EditPhotos');
 export const OrderSummary = placeholderFor('OrderSummary');
 export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
-export { Chat } from '../../features/messaging/Chat';
-export { Profile } from '../../features/listings/Profile';
+export const Chat = lazyScreen(() => import('../../features/messaging/Chat').then((m) => m.Chat));
+export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
 export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');
 export const Newspaper = placeholderFor('Newspaper');
-export { Notifications } from '../../features/messaging/Notifications';
+export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
 export const Invoices = placeholderFor('Invoices');
 export const Designs = placeholderFor('Designs');
 export const DesignDetails = placeholderFor('DesignDetails');
 export const DesignInfo = placeholderFor('DesignInfo');
 export const DesignsRequests = placeholderFor('DesignsRequests');
-export { TicketDetails } from '../../features/messaging/TicketDetails';
-export { Tickets } from '../../features/messaging/Tickets';
-export { Archive } from '../../features/ads/Archive';
+export const TicketDetails = lazyScreen(() => import('../../features/messaging/TicketDetails').then((m) => m.TicketDetails));
+export const Tickets = lazyScreen(() => import('../../features/messaging/Tickets').then((m) => m.Tickets));
+export const Archive = lazyScreen(() => import('../../features/ads/Archive').then((m) => m.Archive));
 export const Project = placeholderFor('Project');
 export const ProjectPortions = placeholderFor('ProjectPortions');
 export const Portion = placeholderFor('Portion');
@@ -62,15 +69,15 @@ export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
 export const RemoveAccount = placeholderFor('RemoveAccount');
 export const AddCertificate = placeholderFor('AddCertificate');
-export { Property } from '../../features/listings/Property';
+export const Property = lazyScreen(() => import('../../features/listings/Property').then((m) => m.Property));
 export const Offers = placeholderFor('Offers');
 export const Offer = placeholderFor('Offer');
 export const DashboardRequests = placeholderFor('DashboardRequests');
 export const DashboardOffers = placeholderFor('DashboardOffers');
 export const CreateRequest = placeholderFor('CreateRequest');
-export { PhotoServices } from '../../features/ads/PhotoServices';
-export { DestrictScreen } from '../../features/listings/DestrictScreen';
-export { CategoryScreen } from '../../features/listings/CategoryScreen';
+export const PhotoServices = lazyScreen(() => import('../../features/ads/PhotoServices').then((m) => m.PhotoServices));
+export const DestrictScreen = lazyScreen(() => import('../../features/listings/DestrictScreen').then((m) => m.DestrictScreen));
+export const CategoryScreen = lazyScreen(() => import('../../features/listings/CategoryScreen').then((m) => m.CategoryScreen));
 export const InvestorBlogs = placeholderFor('InvestorBlogs');
 export const InvestorBlog = placeholderFor('InvestorBlog');
 export const Admin = placeholderFor('Admin');
