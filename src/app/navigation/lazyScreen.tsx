@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
@@ -6,27 +6,38 @@ import { colors } from '../../core/config';
 /**
  * A screen whose code is fetched the first time it is drawn, not with the home tab: the web
  * export puts each `import()` in a chunk of its own, and on phones the module runs only then.
- * Until it has come the screen's place stays blank under its header. A fetch that fails throws
- * to the screen's error boundary, and its retry asks for the code again.
+ * Until it has come the screen's place stays blank under its header. The screen is drawn as soon
+ * as its code is there (a Suspense boundary would hold it back for its fallback's minimum time).
+ * A fetch that fails throws to the screen's error boundary, whose retry asks for the code again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          Lazy = make();
-          throw error;
-        },
-      ),
-    );
-  let Lazy = make();
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.waiting} testID="screen.loading" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchCode().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <View style={styles.waiting} testID="screen.loading" />;
   }
   return LazyScreen;
 }
