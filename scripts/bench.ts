@@ -134,7 +134,7 @@ async function measureRun(browsers: [Browser, Browser], api: FastifyInstance, ch
 
 function reportPhone(app: PhoneBundle | null, blank: PhoneBundle | null): void {
   if (!app || !blank) {
-    say('  phone build JS (Android export): not measured, the export failed (see above)');
+    say(ANDROID ? '  phone build JS (Android export): not measured, the export failed (see above)' : '  phone build JS (Android export): left out (BENCH_ANDROID=0)');
     return;
   }
   const kind = app.bytecode && blank.bytecode ? 'Hermes bytecode' : 'bundle';

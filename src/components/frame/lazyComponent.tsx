@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/config';
 
 /**
- * A screen whose code is fetched the first time it is drawn, not with the home tab: the web
- * export puts each `import()` in a chunk of its own, and on phones the module runs only then.
- * Until it has come the screen's place stays blank under its header. The screen is drawn as soon
- * as its code is there (a Suspense boundary would hold it back for its fallback's minimum time).
- * A fetch that fails throws to the screen's error boundary, whose retry asks for the code again.
+ * A component (a screen, or a view a screen opens) whose code is fetched the first time it is
+ * drawn, not at start: the web export puts each `import()` in a chunk of its own, and on phones
+ * the module runs only then. Until it has come its place stays blank. It is drawn as soon as its
+ * code is there (a Suspense boundary would hold it back for its fallback's minimum time). A fetch
+ * that fails throws to the nearest error boundary, whose retry asks for the code again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  testID = 'screen.loading',
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchCode = () =>
@@ -37,7 +40,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [Screen]);
     if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : <View style={styles.waiting} testID="screen.loading" />;
+    return Screen ? <Screen {...props} /> : <View style={styles.waiting} testID={testID} />;
   }
   return LazyScreen;
 }
