@@ -5,12 +5,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 // In-page code goes in as plain text: tsx's helpers (e.g. `__name`) do not exist in the page.
 
+/** An element the bench waits for, and under which name its time is reported. */
+export type Watch = { name: string; selector: string };
+
 /**
  * Runs before any of the page's own script, on every document load. Times are counted from the
  * start of the first navigation, so a start-up that reloads the page once (to settle its
- * direction) is measured as the user waits for it.
+ * direction) is measured as the user waits for it. Each watched element's time is the first
+ * moment an element matching its selector is on screen.
  */
-const marksScript = (selector: string) => `(() => {
+const marksScript = (watches: Watch[]) => `(() => {
   const FIRST = 'bench.firstNavigation';
   const LOADS = 'bench.loads';
   let first = Number(sessionStorage.getItem(FIRST));
@@ -21,7 +25,8 @@ const marksScript = (selector: string) => `(() => {
   const loads = Number(sessionStorage.getItem(LOADS) || 0) + 1;
   sessionStorage.setItem(LOADS, String(loads));
   const since = (t) => performance.timeOrigin + t - first;
-  const marks = { loads, fcp: null, target: null };
+  const watches = ${JSON.stringify(watches)};
+  const marks = { loads, fcp: null, times: {} };
   window.__bench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -33,34 +38,51 @@ const marksScript = (selector: string) => `(() => {
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   const observer = new MutationObserver(() => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (el && shown(el)) {
-      marks.target = since(performance.now());
-      observer.disconnect();
+    const now = since(performance.now());
+    let left = 0;
+    for (const watch of watches) {
+      if (marks.times[watch.name] !== undefined) continue;
+      const found = [...document.querySelectorAll(watch.selector)].some(shown);
+      if (found) marks.times[watch.name] = now;
+      else left++;
     }
+    if (left === 0) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'tabindex', 'role'],
+  });
 })();`;
 
-// Scripts whose fetch began before the document's first paint: what the page needs to show
-// anything at all.
-const SCRIPTS_BEFORE_PAINT = `(() => {
-  const paint = performance.getEntriesByName('first-contentful-paint')[0];
-  const limit = paint ? paint.startTime : Infinity;
+// Every script the document fetched, with the moment its fetch began, counted as the marks are
+// (from the first navigation): what start-up loaded, and which of it came before anything showed.
+const SCRIPTS_LOADED = `(() => {
+  const first = Number(sessionStorage.getItem('bench.firstNavigation')) || performance.timeOrigin;
   return performance.getEntriesByType('resource')
-    .filter((entry) => entry.initiatorType === 'script' && entry.startTime < limit)
-    .map((entry) => entry.name);
+    .filter((entry) => entry.initiatorType === 'script' || /\\.js(\\?|$)/.test(entry.name))
+    .map((entry) => ({ url: entry.name, start: performance.timeOrigin + entry.startTime - first }));
 })()`;
+
+export type Script = {
+  url: string;
+  bytes: number;
+  gzip: number;
+  /** Its fetch began before the first watched element was on screen. */
+  beforeShown: boolean;
+};
 
 export type PageLoad = {
   page: Page;
-  /** Navigation start to the watched element being on screen, ms; null when it never showed. */
-  target: number | null;
+  /** Navigation start to each watched element being on screen, ms; null when it never showed. */
+  times: Record<string, number | null>;
   /** Navigation start to the first contentful paint of the last document, ms. */
   firstPaint: number | null;
   /** Document loads it took (a start-up restart makes two). */
   loads: number;
-  scripts: { url: string; bytes: number; gzip: number }[];
+  /** Every script start-up loaded, until none more came for a while after the last watch. */
+  scripts: Script[];
   errors: string[];
 };
 
@@ -82,37 +104,106 @@ async function waitInPage(page: Page, expression: string, timeoutMs: number): Pr
   return false;
 }
 
-function scriptSizes(urls: string[], origin: string, dist: string): PageLoad['scripts'] {
-  return [...new Set(urls)].map((url) => {
+type Loaded = { url: string; start: number }[];
+
+function scriptSizes(loaded: Loaded, shownAt: number | null, origin: string, dist: string): Script[] {
+  const seen = new Set<string>();
+  return loaded.flatMap(({ url, start }) => {
+    if (seen.has(url)) return [];
+    seen.add(url);
     const parsed = new URL(url);
     if (parsed.origin !== origin) throw new Error(`The page loaded a script from elsewhere: ${url}`);
     const data = readFileSync(path.join(dist, decodeURIComponent(parsed.pathname)));
-    return { url: parsed.pathname, bytes: data.length, gzip: gzipSync(data).length };
+    const beforeShown = shownAt === null || start < shownAt;
+    return [{ url: parsed.pathname, bytes: data.length, gzip: gzipSync(data).length, beforeShown }];
   });
 }
 
+/** Waits until the page has fetched no new script for `quietMs` (at most `limitMs`). */
+async function scriptsSettled(page: Page, quietMs: number, limitMs: number): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    const now = ((await page.evaluate(SCRIPTS_LOADED)) as Loaded).length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
- * Opens `url` in a new page and times it until `selector` is on screen. Sizes are those of the
- * served files gzip-compressed here, as a server compressing them would send them.
+ * Opens `url` in a new page and times it until every watched element is on screen (the first
+ * watch decides whether the page showed at all). Scripts are counted once none more has been
+ * fetched for `quietMs` after the last watch: start-up's whole JavaScript, every file. Sizes are
+ * those of the served files gzip-compressed here, as a server compressing them would send them.
  */
 export async function loadPage(
   context: BrowserContext,
   url: string,
-  selector: string,
+  watches: Watch[],
   dist: string,
   timeoutMs: number,
+  quietMs = 1_500,
 ): Promise<PageLoad> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(marksScript(selector));
+  await page.addInitScript(marksScript(watches));
   await page.goto(url, { waitUntil: 'commit' });
-  const shown = await waitInPage(page, 'window.__bench && window.__bench.target !== null', timeoutMs);
+  const all = `window.__bench && ${JSON.stringify(watches.map((watch) => watch.name))}.every((name) => window.__bench.times[name] !== undefined)`;
+  const shown = await waitInPage(page, all, timeoutMs);
   // The paint entry can be delivered a moment after the element is found.
   await waitInPage(page, 'window.__bench && window.__bench.fcp !== null', shown ? 2_000 : 100);
-  const marks = (await page.evaluate('window.__bench')) as { target: number | null; fcp: number | null; loads: number };
-  const scripts = scriptSizes((await page.evaluate(SCRIPTS_BEFORE_PAINT)) as string[], new URL(url).origin, dist);
-  return { page, target: marks.target, firstPaint: marks.fcp, loads: marks.loads, scripts, errors };
+  if (shown) await scriptsSettled(page, quietMs, 15_000);
+  const marks = (await page.evaluate('window.__bench')) as { times: Record<string, number>; fcp: number | null; loads: number };
+  const times = Object.fromEntries(watches.map((watch) => [watch.name, marks.times[watch.name] ?? null]));
+  const loaded = (await page.evaluate(SCRIPTS_LOADED)) as Loaded;
+  const scripts = scriptSizes(loaded, times[watches[0].name], new URL(url).origin, dist);
+  return { page, times, firstPaint: marks.fcp, loads: marks.loads, scripts, errors };
+}
+
+// Arms the page to time the next press: the moment the pointer goes down anywhere, and the
+// first moment after it that an element matching `selector` is on screen.
+const armPress = (selector: string) => `(() => {
+  const state = { down: null, shown: null };
+  window.__press = state;
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (state.down === null || state.shown !== null) return;
+    if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) {
+      state.shown = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  document.addEventListener('pointerdown', () => {
+    if (state.down === null) state.down = performance.now();
+    check();
+  }, { capture: true, once: true });
+})()`;
+
+/**
+ * Presses the element `press` names (at its middle, as a finger would) and times it from the
+ * pointer going down to `selector` being on screen, ms; null when it never showed.
+ */
+export async function timePress(page: Page, press: string, selector: string, timeoutMs: number): Promise<number | null> {
+  const target = page.locator(press).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) return null;
+  await page.evaluate(armPress(selector));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const done = await waitInPage(page, 'window.__press && window.__press.shown !== null', timeoutMs);
+  if (!done) return null;
+  const state = (await page.evaluate('window.__press')) as { down: number; shown: number };
+  return state.shown - state.down;
 }
 
 // One step down the list: note the cards on screen, then move the list's own scroller (the

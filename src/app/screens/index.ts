@@ -1,56 +1,63 @@
 // Every screen component under its own name. Both navigators take their screens from here; a
-// screen that is still being built stands in as a placeholder that names its route.
+// screen that is still being built stands in as a placeholder that names its route. Screens
+// other than the tabs' are `lazyScreen`s: their code (and the libraries only they use) comes
+// when one is first opened, not with the home tab.
 import type { ComponentType } from 'react';
 
-import { WishList as WishListScreen } from '../../features/listings/WishList';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
-export { ForgetPassword, Login, SignUp, Success, UserInfo, VerifyOTP } from '../../features/accounts';
+export const ForgetPassword = lazyScreen(() => import('../../features/accounts/ForgetPassword').then((m) => m.ForgetPassword));
+export const Login = lazyScreen(() => import('../../features/accounts/Login').then((m) => m.Login));
+export const SignUp = lazyScreen(() => import('../../features/accounts/SignUp').then((m) => m.SignUp));
+export const Success = lazyScreen(() => import('../../features/accounts/Success').then((m) => m.Success));
+export const UserInfo = lazyScreen(() => import('../../features/accounts/UserInfo').then((m) => m.UserInfo));
+export const VerifyOTP = lazyScreen(() => import('../../features/accounts/VerifyOTP').then((m) => m.VerifyOTP));
 export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 
 /** The bookmark list, registered as "Bookmarks". */
 // The stack hands it the props of its route, "Bookmarks".
-export const WishList = WishListScreen as ComponentType<object>;
+export const WishList = lazyScreen(() => import('../../features/listings/WishList').then((m) => m.WishList as ComponentType<object>));
 
 /** Shows the params it was opened with until the ad wizard is built. */
 export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
 export const EditProperty = placeholderFor('EditProperty');
-export { ContactUs } from '../../features/messaging/ContactUs';
-export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
-export { DocumentAccount } from '../../features/accounts/DocumentAccount';
+export const ContactUs = lazyScreen(() => import('../../features/messaging/ContactUs').then((m) => m.ContactUs));
+export const VerifyAdvertiser = lazyScreen(() => import('../../features/accounts/VerifyAdvertiser').then((m) => m.VerifyAdvertiser));
+export const DocumentAccount = lazyScreen(() => import('../../features/accounts/DocumentAccount').then((m) => m.DocumentAccount));
 export const AboutApp = placeholderFor('AboutApp');
-export { SingleEdit } from '../../features/accounts/SingleEdit';
-export { MyAds } from '../../features/ads/MyAds';
-export { FeaturedAds } from '../../features/ads/FeaturedAds';
-export { Language } from '../../features/accounts/Language';
-export { EditAccount } from '../../features/accounts/EditAccount';
+export const SingleEdit = lazyScreen(() => import('../../features/accounts/SingleEdit').then((m) => m.SingleEdit));
+export const MyAds = lazyScreen(() => import('../../features/ads/MyAds').then((m) => m.MyAds));
+export const FeaturedAds = lazyScreen(() => import('../../features/ads/FeaturedAds').then((m) => m.FeaturedAds));
+export const Language = lazyScreen(() => import('../../features/accounts/Language').then((m) => m.Language));
+export const EditAccount = lazyScreen(() => import('../../features/accounts/EditAccount').then((m) => m.EditAccount));
 export const Payment = placeholderFor('Payment');
-export { FeaturedAd } from '../../features/ads/FeaturedAd';
+export const FeaturedAd = lazyScreen(() => import('../../features/ads/FeaturedAd').then((m) => m.FeaturedAd));
 export const Subscriptions = placeholderFor('Subscriptions');
-export { Track } from '../../features/ads/Track';
+export const Track = lazyScreen(() => import('../../features/ads/Track').then((m) => m.Track));
 export const EditPhotos = placeholderFor('EditPhotos');
 export const OrderSummary = placeholderFor('OrderSummary');
 export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
-export { Chat } from '../../features/messaging/Chat';
-export { Profile } from '../../features/listings/Profile';
+export const Chat = lazyScreen(() => import('../../features/messaging/Chat').then((m) => m.Chat));
+export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
 export const EditLocation = placeholderFor('EditLocation');
 export const EditFilters = placeholderFor('EditFilters');
 export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');
 export const Newspaper = placeholderFor('Newspaper');
-export { Notifications } from '../../features/messaging/Notifications';
+export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
 export const Invoices = placeholderFor('Invoices');
 export const Designs = placeholderFor('Designs');
 export const DesignDetails = placeholderFor('DesignDetails');
 export const DesignInfo = placeholderFor('DesignInfo');
 export const DesignsRequests = placeholderFor('DesignsRequests');
-export { TicketDetails } from '../../features/messaging/TicketDetails';
-export { Tickets } from '../../features/messaging/Tickets';
-export { Archive } from '../../features/ads/Archive';
+export const TicketDetails = lazyScreen(() => import('../../features/messaging/TicketDetails').then((m) => m.TicketDetails));
+export const Tickets = lazyScreen(() => import('../../features/messaging/Tickets').then((m) => m.Tickets));
+export const Archive = lazyScreen(() => import('../../features/ads/Archive').then((m) => m.Archive));
 export const Project = placeholderFor('Project');
 export const ProjectPortions = placeholderFor('ProjectPortions');
 export const Portion = placeholderFor('Portion');
@@ -60,17 +67,17 @@ export const Request = placeholderFor('Request');
 export const NewOffer = placeholderFor('NewOffer');
 export const PlanDetails = placeholderFor('PlanDetails');
 export const ContractsRequests = placeholderFor('ContractsRequests');
-export { RemoveAccount } from '../../features/accounts/RemoveAccount';
-export { AddCertificate } from '../../features/accounts/AddCertificate';
-export { Property } from '../../features/listings/Property';
+export const RemoveAccount = lazyScreen(() => import('../../features/accounts/RemoveAccount').then((m) => m.RemoveAccount));
+export const AddCertificate = lazyScreen(() => import('../../features/accounts/AddCertificate').then((m) => m.AddCertificate));
+export const Property = lazyScreen(() => import('../../features/listings/Property').then((m) => m.Property));
 export const Offers = placeholderFor('Offers');
 export const Offer = placeholderFor('Offer');
 export const DashboardRequests = placeholderFor('DashboardRequests');
 export const DashboardOffers = placeholderFor('DashboardOffers');
 export const CreateRequest = placeholderFor('CreateRequest');
-export { PhotoServices } from '../../features/ads/PhotoServices';
-export { DestrictScreen } from '../../features/listings/DestrictScreen';
-export { CategoryScreen } from '../../features/listings/CategoryScreen';
+export const PhotoServices = lazyScreen(() => import('../../features/ads/PhotoServices').then((m) => m.PhotoServices));
+export const DestrictScreen = lazyScreen(() => import('../../features/listings/DestrictScreen').then((m) => m.DestrictScreen));
+export const CategoryScreen = lazyScreen(() => import('../../features/listings/CategoryScreen').then((m) => m.CategoryScreen));
 export const InvestorBlogs = placeholderFor('InvestorBlogs');
 export const InvestorBlog = placeholderFor('InvestorBlog');
 export const Admin = placeholderFor('Admin');
@@ -79,6 +86,6 @@ export const AdminCreateBlog = placeholderFor('AdminCreateBlog');
 
 // Shown by no navigator: the account page that opens the single-field editors, and the two
 // contract registration forms that the contracts page opens.
-export { PersonalProfile } from '../../features/accounts/PersonalProfile';
+export const PersonalProfile = lazyScreen(() => import('../../features/accounts/PersonalProfile').then((m) => m.PersonalProfile));
 export const CreateComercialContract = placeholderFor('CreateComercialContract');
 export const CreateResidentContract = placeholderFor('CreateResidentContract');

@@ -3,6 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../core/navigation';
 import { Container } from '../../components/frame/Container';
+import { lazyComponent } from '../../components/frame/lazyComponent';
 import { RequestUpdateModal } from '../../components/RequestUpdateModal';
 import { MapOrList } from '../../components/media/MapOrList';
 import { colors } from '../../core/config';
@@ -12,10 +13,15 @@ import { restoreUser, setCancelUpdate, useAppDispatch, useAppSelector, type Stor
 import { wp } from '../../core/utils/dimensions';
 import { Log } from '../../core/utils/log';
 import { PropertiesListView } from './PropertiesListView';
-import { PropertiesMapView } from './PropertiesMapView';
 import { useSyncFCMToken } from './useSyncFCMToken';
 
 export { VisibleStatus } from './PropertiesListView';
+
+// The map mode (the map, its markers and the place search) comes when it is first switched to.
+const PropertiesMapView = lazyComponent(
+  () => import('./PropertiesMapView').then((m) => m.PropertiesMapView),
+  'home.map.loading',
+);
 
 export const ViewStatus = { list: 'LIST', map: 'MAP' } as const;
 export type ViewStatus = (typeof ViewStatus)[keyof typeof ViewStatus];

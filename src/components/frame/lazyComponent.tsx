@@ -1,0 +1,50 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../core/config';
+
+/**
+ * A component (a screen, or a view a screen opens) whose code is fetched the first time it is
+ * drawn, not at start: the web export puts each `import()` in a chunk of its own, and on phones
+ * the module runs only then. Until it has come its place stays blank. It is drawn as soon as its
+ * code is there (a Suspense boundary would hold it back for its fallback's minimum time). A fetch
+ * that fails throws to the nearest error boundary, whose retry asks for the code again.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  testID = 'screen.loading',
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchCode().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <View style={styles.waiting} testID={testID} />;
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.White },
+});
