@@ -8,7 +8,8 @@ export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 /** The bookmark list, registered as "Bookmarks". */
 export const WishList = placeholderFor('WishList');
 
-export const AddProperty = placeholderFor('AddProperty');
+/** The add-ad wizard. */
+export { AddProperty } from '../../features/ads';
 export const EditProperty = placeholderFor('EditProperty');
 export const ContactUs = placeholderFor('ContactUs');
 export const VerifyAdvertiser = placeholderFor('VerifyAdvertiser');

@@ -1,4 +1,9 @@
-import { detailsSchema, DETAILS_MESSAGES as M, displayPriceValue, priceForDraft } from './detailsRules';
+import { detailsSchema, DETAILS_MESSAGES, displayPriceValue, priceForDraft } from './detailsRules';
+
+const M = Object.fromEntries(Object.entries(DETAILS_MESSAGES).map(([key, text]) => [key, text()])) as Record<
+  keyof typeof DETAILS_MESSAGES,
+  string
+>;
 
 describe('the price as shown and as handed over', () => {
   it.each([
@@ -16,6 +21,10 @@ describe('the price as shown and as handed over', () => {
 });
 
 describe('the offer-details checks', () => {
+  it('words its messages as the form does', () => {
+    expect(M).toMatchObject({ priceRequired: 'يجب إدخال السعر', detailsShort: 'أقل عدد حروف 10', detailsLong: '360 أقصي عدد حروف' });
+  });
+
   const errorsOf = (values: Partial<Record<'price' | 'space' | 'details', string>>) => {
     try {
       detailsSchema.validateSync({ price: '5', space: '50000', details: 'x'.repeat(10), ...values }, { abortEarly: false });

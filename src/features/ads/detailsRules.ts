@@ -1,6 +1,7 @@
 // The offer-details step's number rules and checks.
 import * as yup from 'yup';
 
+import { strings } from '../../core/config';
 import { convertArabicToEnglish, priceFormat } from '../../core/utils';
 
 // The Arabic keyboard's own separators count like "," and ".".
@@ -31,20 +32,21 @@ export function priceForDraft(text: string): string {
   return Number.isFinite(value) ? String(Math.round(value)) : '0';
 }
 
+// Read when a check runs, so the texts follow the language in force.
 export const DETAILS_MESSAGES = {
-  detailsRequired: 'يجب إدخال وصف مختصر للإعلان',
-  detailsShort: 'أقل عدد حروف 10',
-  detailsLong: '360 أقصي عدد حروف',
-  spaceRequired: 'المساحة مطلوبة',
-  spaceInvalid: 'يجب أن تكون المساحة رقماً أكبر من صفر',
-  priceRequired: 'يجب إدخال السعر',
-  priceInvalid: 'يجب أن يكون السعر رقماً أكبر من صفر',
-} as const;
+  detailsRequired: () => strings.wizard_detailsRequired,
+  detailsShort: () => strings.wizard_detailsShort,
+  detailsLong: () => strings.wizard_detailsLong,
+  spaceRequired: () => strings.wizard_spaceRequired,
+  spaceInvalid: () => strings.wizard_spaceInvalid,
+  priceRequired: () => strings.wizard_priceRequired,
+  priceInvalid: () => strings.wizard_priceInvalid,
+};
 
 export type DetailsForm = { price: string; space: string; details: string };
 
 // Only an empty text counts as empty: spaces are characters like any other.
-const present = (message: string) => yup.string().default('').test('present', message, (value) => (value ?? '') !== '');
+const present = (message: () => string) => yup.string().default('').test('present', message, (value) => (value ?? '') !== '');
 
 export const detailsSchema: yup.ObjectSchema<DetailsForm> = yup.object({
   price: present(DETAILS_MESSAGES.priceRequired).test(
