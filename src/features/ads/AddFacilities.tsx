@@ -114,13 +114,15 @@ export function AddFacilities({ filters, features, status, postProperty }: AddFa
           ))}
         </View>
         {featureList.length > 0 ? (
-          <FilterMultiSeletCard
-            title={strings.featuresTitle}
-            data={featureList}
-            selectedFeatures={selectedFeatures}
-            onPressSelect={(feature) => setSelectedFeatures((current) => toggleFeature(current, feature))}
-            testID="addProperty.facilities.features"
-          />
+          <View style={styles.column}>
+            <FilterMultiSeletCard
+              title={strings.featuresTitle}
+              data={featureList}
+              selectedFeatures={selectedFeatures}
+              onPressSelect={(feature) => setSelectedFeatures((current) => toggleFeature(current, feature))}
+              testID="addProperty.facilities.features"
+            />
+          </View>
         ) : null}
         <View style={styles.divider} />
         <View style={styles.terms}>

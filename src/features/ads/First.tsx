@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
     marginBottom: wp(3),
     borderRadius: wp(2),
   },
-  pictureBox: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
-  picture: { width: wp(10), height: wp(10) },
+  // White under the picture, so a picture drawn in the brand colour still shows on a chosen tile.
+  pictureBox: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center', borderRadius: wp(2), backgroundColor: colors.White },
+  picture: { width: wp(8), height: wp(8) },
   noPicture: { width: wp(6), height: wp(6) },
   name: { flex: 1 },
 });
