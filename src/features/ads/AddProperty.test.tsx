@@ -4,13 +4,16 @@ import { setupServer } from 'msw/node';
 import Toast from 'react-native-toast-message';
 
 import { URL } from '../../core/config';
+import { showAlert } from '../../core/platform/alert';
 import type { StackScreenProps } from '../../core/navigation';
-import { createAppStore, getCategoriesSuccess, setCurrentLang } from '../../core/store';
+import { createAppStore, getCategoriesSuccess, getCitiesSuccess, setCurrentLang } from '../../core/store';
 import {
   makeApiReply,
   makeCategory,
   makeCategoryFeature,
   makeCategoryFilter,
+  makeCity,
+  makeDistrict,
   makeFilterOption,
   makeUser,
 } from '../../test-support/factories';
@@ -22,7 +25,15 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/m
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
+jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/utils/location', () => ({
+  getUserLocation: jest.fn(),
+  formatAddress: jest.fn(async () => ({ address: 'الملقا، الرياض', city: 'الرياض', district: 'الملقا', country: '', area: 'الرياض' })),
+}));
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
+
+// The whole wizard renders at each step; a cold run takes a while.
+jest.setTimeout(20_000);
 
 type Posted = { body: Record<string, unknown>; authorization: string | null };
 const posted: Posted[] = [];
@@ -69,6 +80,7 @@ function renderWizard(params: Record<string, string> = DIRECT, lang = 'ar') {
   const store = createAppStore();
   store.dispatch(setCurrentLang(lang));
   store.dispatch(getCategoriesSuccess({ categories: [villa, land] }));
+  store.dispatch(getCitiesSuccess({ cities: [makeCity({ id: 1, nameAr: 'الرياض', districts: [makeDistrict({ id: 101, nameAr: 'الملقا' })] })] }));
   const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
   const props = { navigation, route: { key: 'AddProperty-1', name: 'AddProperty', params } } as unknown as StackScreenProps<'AddProperty'>;
   renderWithSession(<AddProperty {...props} />, { store, user: makeUser({ id: 2 }) });
@@ -99,7 +111,12 @@ async function toStepFour(categoryId = 3, rent = false) {
   stepOne(categoryId);
   stepTwo({ rent });
   await screen.findByTestId('addProperty.step.SECOUND');
+  press('addProperty.photos.place');
+  await act(async () => press('addProperty.photos.map.confirm'));
+  const ok = jest.mocked(showAlert).mock.lastCall?.[2]?.find((button) => button.text === 'OK');
+  act(() => ok?.onPress?.());
   press('addProperty.photos.next');
+  press('addProperty.photos.noPhotos.yes');
   await screen.findByTestId('addProperty.step.THIRD');
 }
 
@@ -246,6 +263,12 @@ describe('step four', () => {
       features: [{ id: 61 }],
       propertyOwnerType: 'Owner',
       userRegistrationNumber: '',
+      location: 'الملقا، الرياض',
+      cityId: 1,
+      regionId: 101,
+      lat: 25,
+      lng: 45,
+      images: [],
     });
     expect(posted[0].body).not.toHaveProperty('userAuthorizationNumber');
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'تم اضافة اعلانك بنجاح' }));
