@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
 import { colors, getBottomSpace, isIOS, isLTR, startTextAlign, strings, URL } from '../../core/config';
+import { useCamera } from '../../core/hooks';
 import { fetchJson } from '../../core/http';
 import { showAlert } from '../../core/platform/alert';
 import { MapView, Marker, type Region } from '../../core/platform/maps';
@@ -44,6 +45,7 @@ type ViewMode = 'HIDE' | 'SHOW';
 
 /** Step three: where the property lies, its land and plan numbers, and its photos. */
 export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
+  useCamera();
   const cities = useAppSelector((state) => state.app.cities);
   const [photos, dispatch] = useReducer(photoReducer, initialPhotoState);
   // Uploads may overlap; the step is busy until the last one has ended.
