@@ -10,6 +10,7 @@ import { samplePictures, type StoredPicture } from './pictures/draw';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { deviceRoutes } from './routes/devices';
+import { geocodeRoutes } from './routes/geocode';
 import { optionRoutes } from './routes/options';
 import { propertyRoutes } from './routes/properties';
 import { storageRoutes } from './routes/storage';
@@ -84,6 +85,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
+  // The maps root setting points here: the reverse geocoding the ad wizard confirms places with.
+  void app.register(geocodeRoutes, { prefix: '/maps' });
 
   app.addHook('onClose', () => {
     db.close();
