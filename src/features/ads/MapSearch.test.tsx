@@ -9,7 +9,7 @@ import { MapSearch } from './MapSearch';
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 
 const asked: string[] = [];
-let details: unknown = { result: { geometry: { location: { lat: 24.79, lng: 46.62 } } } };
+let details: Record<string, unknown> = { result: { geometry: { location: { lat: 24.79, lng: 46.62 } } } };
 const server = setupServer(
   http.get(`${MAPS_API_ROOT}/maps/api/place/autocomplete/json`, ({ request }) => {
     const url = new globalThis.URL(request.url);
