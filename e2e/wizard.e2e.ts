@@ -6,6 +6,10 @@ import { SAMPLE_USER_IDS } from '../src/test-support/factories';
 import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
+const addresses: string[] = [];
+
+// The device stands in An Narjis, the second district of Riyadh.
+const DEVICE = { latitude: 24.7136, longitude: 46.6753 - 0.03 };
 
 type Ad = {
   id: number;
@@ -18,6 +22,20 @@ type Ad = {
   property_filters_options: { filter_option: { id: number } }[];
   features: { id: number }[];
 };
+
+/** Scrolls the home list until the card of `id` is drawn. */
+async function findCard(page: Page, id: number) {
+  for (let turn = 0; turn < 30; turn++) {
+    if ((await page.getByTestId(`home.list.card.${id}`).count()) > 0) {
+      await page.getByTestId(`home.list.card.${id}`).scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`card ${id} is not in the home list`);
+}
 
 async function openWizard(page: Page, code: 'ar' | 'en') {
   await page.goto(WEB_ORIGIN);
@@ -56,8 +74,28 @@ async function postAVilla(page: Page, code: 'ar' | 'en'): Promise<Ad> {
   await page.getByTestId('addProperty.details.next').click();
 
   await page.getByTestId('addProperty.step.SECOUND').waitFor();
-  await screenshot(page, `wizard-${code}-3-photos`);
+  await screenshot(page, `wizard-${code}-3-form`);
+  // No place yet: the step says so and stays.
   await page.getByTestId('addProperty.photos.next').click();
+  await page.getByText(code === 'ar' ? 'يجيب تحديد الموقع' : 'Specify your location').waitFor();
+  await page.getByTestId('addProperty.photos.place').click();
+  await page.getByTestId('addProperty.photos.map').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, `wizard-${code}-3-map`);
+  page.once('dialog', (dialog) => {
+    addresses.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId('addProperty.photos.map.confirm').click();
+  await page.getByTestId('addProperty.photos.place').waitFor();
+  assert.equal(await page.getByTestId('addProperty.photos.place.text').textContent(), 'النرجس، الرياض');
+  await page.getByTestId('addProperty.photos.land').fill('١٢');
+  await screenshot(page, `wizard-${code}-3-place`);
+  await page.getByTestId('addProperty.photos.next').click();
+  await page.getByTestId('addProperty.photos.noPhotos.yes').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, `wizard-${code}-3-no-photos`);
+  await page.getByTestId('addProperty.photos.noPhotos.yes').click();
 
   await page.getByTestId('addProperty.facilities').waitFor();
   // Villas: 201 bedrooms, 205 street width (typed), 206 facade, 207 villa type, 208 furnished.
@@ -73,6 +111,7 @@ async function postAVilla(page: Page, code: 'ar' | 'en'): Promise<Ad> {
   await screenshot(page, `wizard-${code}-4-facilities`);
   await page.getByTestId('addProperty.facilities.submit').click();
   await page.getByTestId('addProperty.facilities.confirm.yes').waitFor();
+  await page.waitForTimeout(600);
   await screenshot(page, `wizard-${code}-4-confirm`);
 
   const [response] = await Promise.all([
@@ -92,6 +131,8 @@ test('a broker posts a villa for rent through the four steps, in Arabic and in E
   const errors = watchErrors(page);
   journey.stack.api.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
   await signInPage(page, journey.stack.tokenFor(SAMPLE_USER_IDS.broker));
+  await journey.browser.context.grantPermissions(['geolocation'], { origin: WEB_ORIGIN });
+  await journey.browser.context.setGeolocation(DEVICE);
 
   for (const code of ['ar', 'en'] as const) {
     const ad = await postAVilla(page, code);
@@ -105,8 +146,20 @@ test('a broker posts a villa for rent through the four steps, in Arabic and in E
     );
     assert.deepEqual(property.property_filters_options.map((entry) => entry.filter_option.id), [2061]);
     assert.deepEqual(property.features.map((feature) => feature.id), [254, 251]);
-    // The home list opens again on the new ad among the newest.
-    await page.getByTestId(`home.list.card.${ad.id}`).waitFor({ timeout: 20_000 });
+    assert.equal(property.property_location.district.id, 102);
+    // The home list shows the new ad first after the featured ones; the ad-number search opens it.
+    await findCard(page, ad.id);
+    await screenshot(page, `wizard-${code}-in-list`);
+    await page.mouse.wheel(0, -20_000);
+    await page.getByTestId('home.header.filter').click();
+    await page.getByTestId('home.filter.tab.ad').click();
+    await page.getByTestId('home.filter.adNumber').fill(String(ad.id));
+    await page.getByTestId('home.filter.adSearch').click();
+    await page.waitForURL((url) => url.pathname === '/properties' && url.search.includes(`propertyId=${ad.id}`));
+    await page.waitForTimeout(800);
+    await screenshot(page, `wizard-${code}-details`);
+    await page.goBack();
+    await page.getByTestId('tabbar').waitFor();
   }
   assert.deepEqual(errors, []);
 });
