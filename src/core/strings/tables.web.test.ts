@@ -41,7 +41,9 @@ test('every key is there before the English table arrives, the English-only ones
   const keys = Object.keys(strings);
   expect(keys).toContain('postSuccess');
   expect(keys).toContain('attachVideo');
-  expect(keys).toHaveLength(630);
+  const { ar } = jest.requireActual<typeof import('./ar')>('./ar');
+  const { en } = jest.requireActual<typeof import('./en')>('./en');
+  expect(keys).toHaveLength(new Set([...Object.keys(ar), ...Object.keys(en)]).size);
   expect(strings.postSuccess).toBeUndefined();
 });
 
