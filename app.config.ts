@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every host, store identifier and key is a deployment setting. The defaults point at the local
 // API (server/), which serves each host under its own path prefix on one loopback origin.
@@ -41,9 +42,26 @@ export function readSettings() {
 
 export type Settings = ReturnType<typeof readSettings>;
 
+/** Schemes the app asks the phone about before opening them (the ad's contact bar). */
+export const QUERIED_SCHEMES = ['whatsapp', 'tel', 'telprompt'];
+
+// Android 11 and later answer "can open" only for the schemes the manifest declares it queries.
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as { queries?: { intent?: unknown[] }[] };
+    const intents = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const [first, ...rest] = manifest.queries ?? [];
+    manifest.queries = first ? [{ ...first, intent: [...(first.intent ?? []), ...intents] }, ...rest] : [{ intent: intents }];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
-  return {
+  const googleMapsKey = setting('MORLIXA_GOOGLE_MAPS_KEY', '') || undefined;
+  const expo: ExpoConfig = {
     ...config,
     name: 'Morlixa',
     slug: 'morlixa',
@@ -55,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: settings.androidPackage,
       supportsTablet: false,
       // Background pushes reach the app so that it can show their notice itself.
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      infoPlist: { UIBackgroundModes: ['remote-notification'], LSApplicationQueriesSchemes: QUERIED_SCHEMES },
     },
     android: {
       package: settings.androidPackage,
@@ -63,7 +81,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(process.env.MORLIXA_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.MORLIXA_GOOGLE_SERVICES_FILE } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store', ['expo-notifications', { enableBackgroundRemoteNotifications: true }]],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+      // The map search asks for the position while the app is in use, never in the background.
+      ['expo-location', { locationWhenInUsePermission: 'يعرض موقعك على الخريطة للبحث عن العقارات القريبة منك' }],
+      // Google's map tiles on both platforms; the key belongs to the deployment, like the hosts.
+      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
+    ],
     extra: { settings },
   };
+  return withQueriedSchemes(expo, QUERIED_SCHEMES);
 };

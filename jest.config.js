@@ -6,6 +6,7 @@ const esm = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-.*',
+  'gifted-charts-core',
   '@react-native-async-storage/.*',
   '@gorhom/.*',
   '@ptomasroos/.*',

@@ -167,6 +167,11 @@ test('home in Arabic: cards, a category chip, the price sheet, paging and an ad 
     await page.waitForTimeout(100);
   }
   assert.ok(!asked.some((search) => search.startsWith('?currentPage=5')), `no page 5: ${asked.join(' ')}`);
+  // A fast wheel scroll asks each page once, and draws each ad once.
+  const pages = asked.filter((search) => search.endsWith('&perPage=20') && !search.startsWith('?currentPage=1&'));
+  assert.deepEqual(pages, [...new Set(pages)], `each page asked once: ${asked.join(' ')}`);
+  const drawn = await cardIds(page);
+  assert.deepEqual(drawn, [...new Set(drawn)], `each card drawn once: ${drawn}`);
   await screenshot(page, 'home-ar-end');
 
   // An unknown ad number leaves the sheet open with the number; a known one opens that ad.
@@ -179,7 +184,7 @@ test('home in Arabic: cards, a category chip, the price sheet, paging and an ad 
   await screenshot(page, 'home-ar-ad-number');
   await page.getByTestId('home.filter.adNumber').fill(String(firstId));
   await page.getByTestId('home.filter.adSearch').click();
-  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+  await page.getByTestId('property.screen').waitFor({ timeout: 10_000 });
 
   assert.deepEqual(errors, []);
   await page.close();
@@ -261,7 +266,7 @@ test("the first screenful is drawn before the app's code arrives, and the list t
 
   // Taken over, the cards answer taps.
   await page.getByTestId(`home.list.card.${expected[0]}`).click();
-  await page.getByTestId('placeholder.Property').waitFor({ timeout: 10_000 });
+  await page.getByTestId('property.screen').waitFor({ timeout: 10_000 });
 
   await page.evaluate(() => {
     localStorage.setItem('languageCode', 'ar');

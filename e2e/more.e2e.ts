@@ -77,7 +77,7 @@ test('signed out, the services tab offers sign-in and the open rows, in both lan
 
     // A gated tile leads to the sign-in page.
     await page.getByTestId('more.tile.myAds').click();
-    await page.getByTestId('placeholder.Login').waitFor();
+    await page.getByTestId('login.screen').waitFor();
     await page.goBack();
   }
 
@@ -135,7 +135,7 @@ test('signed in as an administrator: every row and tile, the create menu, and si
   await page.waitForTimeout(600);
   await screenshot(page, 'more-create-menu-ar');
   await page.getByTestId('createMenu.row.addAd').click();
-  await page.getByTestId('placeholder.VerifyAdvertiser').waitFor();
+  await page.getByTestId('verifyAdvertiser.screen').waitFor();
   await page.goBack();
   await page.getByTestId('more.screen').waitFor();
 

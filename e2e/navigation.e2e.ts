@@ -84,7 +84,7 @@ test('the web path /notify opens the notifications, with the tabs beneath it', a
   const errors = watchErrors(page);
   await page.goto(`${WEB_ORIGIN}/notify`);
   await settled(page, 'rtl');
-  await page.getByTestId('placeholder.Notifications').waitFor();
+  await page.getByTestId('notifications.screen').waitFor();
   await screenshot(page, 'navigation-notify-ar');
 
   // The tabs lie beneath a screen opened by a link, so its back has somewhere to go.

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { openBrowser, type Browser } from '../e2e/harness';
 import { buildServer } from '../server/src/app';
-import { APP_DIST, BLANK_DIST, BLANK_TEXT_ID, exportApp, exportBlank } from './bench/build';
+import { APP_DIST, BLANK_DIST, BLANK_TEXT_ID, exportBenchApp, exportBlank } from './bench/build';
 import { heapWhileScrolling, loadPage, NotShownError, type PageLoad } from './bench/measure';
 import { benchSource } from './bench/seed';
 import { serveWeb } from './webServer';
@@ -119,7 +119,7 @@ function report(runs: Run[]): void {
 
 async function main(): Promise<number> {
   say('Building the web exports…');
-  exportApp(API_ORIGIN);
+  exportBenchApp(API_ORIGIN);
   exportBlank();
 
   let api: FastifyInstance | undefined;

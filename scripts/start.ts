@@ -1,28 +1,22 @@
 // `npm start`: the local API with its sample data and the web build, both on loopback.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { exportWeb } from './webExport';
 import { serveWeb } from './webServer';
 
 const ROOT = path.resolve(__dirname, '..');
 const API_PORT = Number(process.env.PORT ?? 6060);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 
-function exportWeb(): void {
-  process.stdout.write('Building the web app…\n');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) {
-    process.stderr.write('The web build failed.\n');
-    process.exit(result.status ?? 1);
-  }
-}
-
 async function main() {
-  exportWeb();
+  process.stdout.write('Building the web app…\n');
+  try {
+    exportWeb('dist');
+  } catch (error) {
+    process.stderr.write(`The web build failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
   const api = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(API_PORT) },

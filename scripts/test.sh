@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 step() { printf '\n== %s\n' "$*"; }
+LOG_DIR=$(mktemp -d)
 
 step typecheck
 npx tsc --noEmit -p .
@@ -20,18 +21,18 @@ step "local API tests"
 node --import tsx server/run-tests.ts
 
 step "web export"
-# The journeys' build talks to a local API of its own, so a running `npm start` is left alone.
-MORLIXA_LOCAL_API=http://127.0.0.1:${E2E_API_PORT:-6071} \
-  npx expo export --platform web --output-dir dist-test --clear > /tmp/morlixa-export.log 2>&1 \
-  || { cat /tmp/morlixa-export.log; exit 1; }
-tail -n 3 /tmp/morlixa-export.log
+# Two exports in a row with other API addresses; the second, aimed at the journeys' own local API
+# (a running `npm start` is left alone), is the build the journeys run on.
+node --import tsx --test scripts/webExport.test.ts > "$LOG_DIR/export.log" 2>&1 \
+  || { cat "$LOG_DIR/export.log"; exit 1; }
+grep -E 'exported |^# (pass|fail)' "$LOG_DIR/export.log"
 
 step "browser journeys"
 if ! npx tsx scripts/chromium.ts > /dev/null; then
   if [ "$(id -u)" = 0 ] && command -v apt-get > /dev/null; then
     echo "chromium not found: installing Debian's chromium"
-    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) > /tmp/morlixa-apt.log 2>&1 \
-      || { cat /tmp/morlixa-apt.log; exit 1; }
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) > "$LOG_DIR/apt.log" 2>&1 \
+      || { cat "$LOG_DIR/apt.log"; exit 1; }
   else
     echo "chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary"
     exit 1

@@ -7,16 +7,24 @@ import { isEmpty, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
+import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
+import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
 import { geocodeRoutes } from './routes/geocode';
+import { signupRoutes } from './routes/signup';
+import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
+import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
+import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
+import { questionRoutes } from './routes/questions';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { attachSocket } from './socket';
+import { SmsOutbox } from './accounts/sms';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -26,6 +34,8 @@ declare module 'fastify' {
     /** `publicOrigin` + "/storage": the object-storage root that picture URLs are built on. */
     storageRoot: string;
     io: SocketServer;
+    /** The text messages this server would have sent. */
+    sms: SmsOutbox;
   }
 }
 
@@ -36,10 +46,25 @@ declare module 'fastify' {
 export const API_BASES = ['/dev/api/v3', '/prod/api/v4', '/prod/api/v5'] as const;
 /** Object storage; pictures are at `${STORAGE_PREFIX}/uploads/<key>`. */
 export const STORAGE_PREFIX = '/storage';
+/** The maps root: the place search's stand-in. */
+export const MAPS_PREFIX = '/maps';
 /** The development API's root, which carries the ad-photo and contract-image uploads. */
 export const DEV_ROOT = '/dev';
 
-const API_GROUPS: FastifyPluginAsync[] = [catalogRoutes, optionRoutes, propertyRoutes, userRoutes, chatRoutes, deviceRoutes];
+const API_GROUPS: FastifyPluginAsync[] = [
+  catalogRoutes,
+  optionRoutes,
+  propertyRoutes,
+  userRoutes,
+  chatRoutes,
+  deviceRoutes,
+  contactRoutes,
+  accountRoutes,
+  questionRoutes,
+  ownAdRoutes,
+];
+/** Route groups that the app calls on the development API's root rather than on a versioned base. */
+const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */
@@ -51,6 +76,8 @@ export interface ServerOptions {
   seed?: SampleSource;
   /** Pictures stored with the seed; the drawn sample pictures by default. */
   pictures?: readonly StoredPicture[];
+  /** Where each text message is printed as one line "SMS to <number>: <text>"; nowhere unless given. */
+  printSms?: (line: string) => void;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -71,6 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('storageRoot', publicOrigin + STORAGE_PREFIX);
   app.decorateRequest('sessionUser', null);
   app.decorate('io', attachSocket(app));
+  app.decorate('sms', new SmsOutbox(options.printSms));
 
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
@@ -83,10 +111,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   for (const base of API_BASES) {
     for (const group of API_GROUPS) void app.register(group, { prefix: base });
   }
+  // Sign-up, recovery and the signed-in device registration also answer on the development root.
+  for (const prefix of [DEV_ROOT, '/dev/api/v3']) void app.register(signupRoutes, { prefix });
+  void app.register(deviceRoutes, { prefix: DEV_ROOT });
+  for (const group of DEV_ROOT_GROUPS) void app.register(group, { prefix: DEV_ROOT });
   void app.register(uploadRoutes, { apiBases: API_BASES, devRoot: DEV_ROOT });
   void app.register(storageRoutes, { prefix: STORAGE_PREFIX });
-  // The maps root setting points here: the reverse geocoding the ad wizard confirms places with.
-  void app.register(geocodeRoutes, { prefix: '/maps' });
+  // The services host: the relay of the real-estate authority's advertiser checks.
+  void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
+  void app.register(mapRoutes, { prefix: MAPS_PREFIX });
+  // Beside the place search: the reverse geocoding the ad wizard confirms places with.
+  void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();

@@ -25,15 +25,17 @@ async function main(): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
 
   const logger = loggerOptions(process.env.LOG_LEVEL || 'info');
+  // This server sends no text messages; in development it shows each one it would have sent.
+  const printSms = (line: string) => console.log(line);
   let app;
   try {
-    app = buildServer({ dbFile, publicOrigin, logger });
+    app = buildServer({ dbFile, publicOrigin, logger, printSms });
   } catch (error) {
     if (!(error instanceof SchemaMismatchError)) throw error;
     // The file only ever holds sample data this server wrote, so an outdated one is rebuilt.
     console.warn(`${error.message}; rebuilding it from the sample data`);
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-    app = buildServer({ dbFile, publicOrigin, logger });
+    app = buildServer({ dbFile, publicOrigin, logger, printSms });
   }
 
   const shutdown = () => {

@@ -2,9 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
 import { bearerToken, userForToken } from './auth';
 import { isLoopbackOrigin } from './cors';
+import { chatOfMember } from './db/chats';
 
 /** The namespace the app's chat connects to (the production root's "/v4"). */
 export const CHAT_NAMESPACE = '/prod/v4';
+
+/** The room of one conversation: its two users' sockets that asked to join it. */
+export function chatRoom(chatId: number): string {
+  return `chat:${chatId}`;
+}
+
+/** The chat id of a join request: a whole number, or a text of digits as links give it. */
+function joinedChatId(request: unknown): number | undefined {
+  const raw = request && typeof request === 'object' ? (request as { chatId?: unknown }).chatId : undefined;
+  const id = typeof raw === 'string' && /^[0-9]{1,15}$/.test(raw) ? Number(raw) : raw;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
 
 declare module 'socket.io' {
   interface SocketData {
@@ -38,6 +51,14 @@ export function attachSocket(app: FastifyInstance): Server {
     socket.data.userId = user.id;
     void socket.join(`user:${user.id}`);
     next();
+  });
+  io.of(CHAT_NAMESPACE).on('connection', (socket) => {
+    // A socket joins a conversation's room only when its user takes part in it; any other
+    // request is dropped without an answer, so nobody learns which conversations exist.
+    socket.on('chat:room', (request: unknown) => {
+      const chatId = joinedChatId(request);
+      if (chatId !== undefined && chatOfMember(app.db, chatId, socket.data.userId)) void socket.join(chatRoom(chatId));
+    });
   });
   app.addHook('preClose', (done) => {
     // Close the sockets but leave the HTTP server to fastify, which closes it next.

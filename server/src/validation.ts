@@ -9,6 +9,7 @@ interface WholeNumberRule {
 
 const WHOLE = /^\d+$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
+const SIGNED_DECIMAL = /^-?\d+(\.\d+)?$/;
 
 /**
  * Reads query keys by hand rather than by schema so that every refusal names the key and the rule
@@ -51,6 +52,31 @@ export class QueryReader {
       return undefined;
     }
     return value;
+  }
+
+  /** A signed decimal from `min` to `max` (degrees of latitude or longitude). */
+  degrees(name: string, min: number, max: number, required: boolean): number | undefined {
+    const text = this.raw(name);
+    if (text === undefined) {
+      if (required && !this.problems.some((p) => p.startsWith(`${name} `))) this.problems.push(`${name} is required`);
+      return undefined;
+    }
+    const value = SIGNED_DECIMAL.test(text) ? Number(text) : NaN;
+    if (!(value >= min && value <= max)) {
+      this.problems.push(`${name} must be a number from ${min} to ${max}`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** "true" or "false"; absent reads as undefined. */
+  flag(name: string): boolean | undefined {
+    const text = this.raw(name);
+    if (text === undefined) return undefined;
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    this.problems.push(`${name} must be true or false`);
+    return undefined;
   }
 
   text(name: string, required: boolean): string | undefined {

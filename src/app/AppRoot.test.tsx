@@ -33,6 +33,6 @@ test('the frame pads the side insets only, starts its tasks and opens the launch
   expect(root).not.toHaveStyle({ paddingTop: 44 });
   expect(root).not.toHaveStyle({ paddingBottom: 34 });
   expect(useStartupTasks).toHaveBeenCalledWith(showNotification);
-  expect(screen.getByTestId('placeholder.Notifications')).toBeOnTheScreen();
+  expect(screen.getByTestId('notifications.screen')).toBeOnTheScreen();
   expect(screen.getByTestId('tabbar', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -12,6 +12,7 @@ import { appName } from './appName';
 import type { ShowNotification } from './InAppBanner';
 import { DeepLinkConfig } from './linking/DeepLinkConfig';
 import { Navigation } from './navigation/Navigation';
+import { toastConfig } from './toastConfig';
 import { useStartupTasks } from './useStartupTasks';
 
 export type AppRootProps = {
@@ -44,7 +45,7 @@ export default function AppRoot({ showNotification }: AppRootProps) {
         <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
       </NavigationContainer>
       {/* Last, so that toasts stand over every screen and sheet. */}
-      <Toast />
+      <Toast config={toastConfig} />
     </View>
   );
 }

@@ -27,3 +27,4 @@ export { PropertyCard, type PropertyCardProps } from './card/PropertyCard';
 export * from './card/propertyAd';
 export { Skeleton, type SkeletonProps } from './skeleton/Skeleton';
 export * from './filters';
+export { CertificateModal, type CertificateModalProps } from './certificate/CertificateModal';

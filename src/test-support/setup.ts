@@ -27,7 +27,21 @@ jest.mock('react-native-maps', () => {
     Host.displayName = name;
     return Host;
   };
-  const MapView = host('MapView');
+  // Moves from code end as a pan does, with the map reporting its new region.
+  const MapView = (props: Record<string, unknown>) => {
+    const { useImperativeHandle, useRef } = require('react');
+    const { ref, ...rest } = props;
+    const latest = useRef(rest);
+    latest.current = rest;
+    useImperativeHandle(ref, () => ({
+      animateToRegion: (region: unknown) => {
+        const report = latest.current.onRegionChangeComplete;
+        if (typeof report === 'function') report(region);
+      },
+    }));
+    return createElement(View, rest);
+  };
+  MapView.displayName = 'MapView';
   return {
     __esModule: true,
     default: MapView,

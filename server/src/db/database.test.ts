@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { makeAdSeed, sampleSource } from '../../../src/test-support/factories';
 import { buildServer } from '../app';
 import { TEST_ORIGIN } from '../test-helpers';
-import { openDatabase, SchemaMismatchError } from './database';
+import { createAtBaseVersion, openDatabase, SchemaMismatchError } from './database';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'morlixa-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -47,20 +47,46 @@ describe('database file', () => {
 });
 
 describe('database migrations', () => {
-  it('brings a file of the version before devices up to date and keeps its rows', async () => {
-    const dbFile = path.join(dir, 'before-devices.sqlite');
-    const first = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    first.db.exec('DROP TABLE devices');
-    first.db.pragma('user_version = 2');
-    first.db.prepare("UPDATE options SET value = 'HIDE' WHERE key = 'show_rega_verify'").run();
-    await first.close();
+  it('brings a file of the first schema version up to date through every step and keeps its rows', async () => {
+    const dbFile = path.join(dir, 'first-version.sqlite');
+    createAtBaseVersion(dbFile);
+    const first = new Database(dbFile);
+    first
+      .prepare("INSERT INTO users (id, name, phone, code, email, role, created_at) VALUES (999, 'Kept', '500999999', '966', '', 'CLIENT', '2024-01-01')")
+      .run();
+    first.close();
+
+    const app = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
+    assert.equal(app.db.prepare('SELECT name FROM users WHERE id = 999').pluck().get(), 'Kept', 'rows written before the steps survive them');
+    const reply = await app.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
+    assert.equal(reply.statusCode, 200);
+    await app.close();
+  });
+
+  it('gathers the messages of a file from before conversations into one conversation per pair', async () => {
+    const dbFile = path.join(dir, 'before-chats.sqlite');
+    createAtBaseVersion(dbFile);
+    const first = new Database(dbFile);
+    const user = first.prepare("INSERT INTO users (id, name, phone, code, email, role, created_at) VALUES (?, 'U', ?, '966', '', 'CLIENT', '2024-01-01')");
+    for (const id of [901, 902, 903]) user.run(id, `5009${id}`);
+    const add = first.prepare('INSERT INTO chat_messages (sender_id, receiver_id, text, created_at) VALUES (?, ?, ?, ?)');
+    add.run(901, 902, 'a', '2026-01-01T00:00:00.000Z');
+    add.run(902, 901, 'b', '2026-01-02T00:00:00.000Z');
+    add.run(903, 902, 'c', '2026-01-03T00:00:00.000Z');
+    first.close();
 
     const second = buildServer({ dbFile, publicOrigin: TEST_ORIGIN });
-    assert.ok((second.db.pragma('user_version', { simple: true }) as number) > 2);
-    const option = second.db.prepare("SELECT value FROM options WHERE key = 'show_rega_verify'").pluck().get();
-    assert.equal(option, 'HIDE', 'rows written before the step survive it');
-    const reply = await second.inject({ method: 'POST', url: '/dev/api/v3/devices/public', payload: { token: 'fcm:x' } });
-    assert.equal(reply.statusCode, 200);
+    const chats = second.db.prepare('SELECT user_one, user_two FROM chats WHERE user_one > 900 ORDER BY id').raw().all();
+    assert.deepEqual(chats, [
+      [901, 902],
+      [903, 902],
+    ]);
+    const grouped = second.db
+      .prepare('SELECT text, chat_id FROM chat_messages WHERE sender_id > 900 ORDER BY id')
+      .raw()
+      .all() as [string, number][];
+    assert.equal(grouped[0][1], grouped[1][1]);
+    assert.notEqual(grouped[0][1], grouped[2][1]);
     await second.close();
   });
 });

@@ -195,6 +195,137 @@ const MIGRATIONS: readonly string[] = [
      updated_at TEXT NOT NULL
    );
    CREATE INDEX devices_by_user ON devices (user_id);`,
+  // 4: passwords (a salted slow hash; '' for an account that has none), one-time codes, the
+  // text messages asked for per number, and the numbers whose code was accepted.
+  `ALTER TABLE users ADD COLUMN password_hash TEXT NOT NULL DEFAULT '';
+   CREATE TABLE otp_codes (
+     phone TEXT PRIMARY KEY,
+     code_hash TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE sms_requests (
+     phone TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     requested_at INTEGER NOT NULL
+   );
+   CREATE INDEX sms_requests_by_phone ON sms_requests (phone, requested_at);
+   CREATE TABLE verified_numbers (
+     phone TEXT PRIMARY KEY,
+     verified_at INTEGER NOT NULL
+   );`,
+  // 5: support tickets from the contact form and their threads.
+  `CREATE TABLE contacts (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     message TEXT NOT NULL,
+     status TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX contacts_by_user ON contacts (user_id);
+   CREATE TABLE contact_replies (
+     id INTEGER PRIMARY KEY,
+     contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reply TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX contact_replies_by_contact ON contact_replies (contact_id, id);`,
+  // 6: advertisers' certificates, and reports of accounts by signed-in users.
+  `CREATE TABLE user_certificates (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     img_key TEXT NOT NULL DEFAULT '',
+     start_at TEXT NOT NULL,
+     end_at TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX user_certificates_by_user ON user_certificates (user_id, created_at DESC, id DESC);
+   CREATE TABLE user_reports (
+     id INTEGER PRIMARY KEY,
+     reporter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reported_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reason_id TEXT NOT NULL,
+     description TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
+  // 7: conversations between two users, message kinds and pictures, and the users' notices. Messages
+  // written before conversations existed are gathered into one conversation per pair of users.
+  `CREATE TABLE chats (
+     id INTEGER PRIMARY KEY,
+     user_one INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     user_two INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL,
+     CHECK (user_one <> user_two)
+   );
+   CREATE UNIQUE INDEX chats_pair ON chats (min(user_one, user_two), max(user_one, user_two));
+   CREATE INDEX chats_by_two ON chats (user_two);
+   ALTER TABLE chat_messages ADD COLUMN chat_id INTEGER REFERENCES chats(id) ON DELETE CASCADE;
+   ALTER TABLE chat_messages ADD COLUMN type INTEGER NOT NULL DEFAULT 0;
+   INSERT INTO chats (user_one, user_two, created_at)
+     SELECT sender_id, receiver_id, created_at FROM chat_messages m
+      WHERE sender_id <> receiver_id
+        AND m.id = (SELECT f.id FROM chat_messages f
+                     WHERE min(f.sender_id, f.receiver_id) = min(m.sender_id, m.receiver_id)
+                       AND max(f.sender_id, f.receiver_id) = max(m.sender_id, m.receiver_id)
+                     ORDER BY f.created_at, f.id LIMIT 1);
+   UPDATE chat_messages SET chat_id = (
+     SELECT c.id FROM chats c
+      WHERE min(c.user_one, c.user_two) = min(chat_messages.sender_id, chat_messages.receiver_id)
+        AND max(c.user_one, c.user_two) = max(chat_messages.sender_id, chat_messages.receiver_id));
+   DELETE FROM chat_messages WHERE chat_id IS NULL;
+   CREATE INDEX chat_messages_by_chat ON chat_messages (chat_id, id);
+   CREATE TABLE chat_files (
+     message_id INTEGER NOT NULL REFERENCES chat_messages(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     upload_key TEXT NOT NULL,
+     PRIMARY KEY (message_id, position)
+   );
+   CREATE TABLE notifications (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     type TEXT NOT NULL,
+     data TEXT,
+     status TEXT NOT NULL DEFAULT 'UNREAD' CHECK (status IN ('READ', 'UNREAD')),
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX notifications_by_user ON notifications (user_id, id);`,
+  // 8: video and tour entries beside an ad's pictures, the ad's contact counters, questions and
+  // answers on ads, and reports of ads.
+  `ALTER TABLE property_images ADD COLUMN media_type TEXT;
+   ALTER TABLE property_images ADD COLUMN media_url TEXT;
+   ALTER TABLE properties ADD COLUMN calls_count INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE properties ADD COLUMN whatsapp_count INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE property_questions (
+     id INTEGER PRIMARY KEY,
+     property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     question TEXT NOT NULL,
+     answer TEXT,
+     created_at TEXT NOT NULL,
+     answered_at TEXT
+   );
+   CREATE INDEX property_questions_by_property ON property_questions (property_id, created_at DESC, id DESC);
+   CREATE TABLE property_reports (
+     id INTEGER PRIMARY KEY,
+     property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
+  // 9: why and when an owner took an ad off the market.
+  `CREATE TABLE property_archives (
+     property_id INTEGER PRIMARY KEY REFERENCES properties(id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     archived_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;
@@ -236,6 +367,17 @@ export function openDatabase(file: string): Db {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/** Writes a file as the first version of the schema made it, so tests can follow every step from there. */
+export function createAtBaseVersion(file: string): void {
+  const db = new Database(file);
+  try {
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${BASE_VERSION}`);
+  } finally {
+    db.close();
   }
 }
 

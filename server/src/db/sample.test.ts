@@ -43,6 +43,21 @@ describe('sample data', () => {
     assert.ok(ads.some((ad) => ad.property_advertisers.length === 0));
   });
 
+  it('covers the cases the ad details screen must show', () => {
+    const types = new Set(ads.flatMap((ad) => ad.property_images.map((entry) => entry.type ?? 'IMAGE')));
+    assert.deepEqual([...types].sort(), ['3D', 'IMAGE', 'VIDEO']);
+    assert.ok(ads.some((ad) => ad.status === 'ARCHIVE') && ads.some((ad) => ad.status === 'DELETED'));
+    assert.ok(ads.some((ad) => (ad.property_advertisers[0]?.userAuthorizationNumber ?? 0) > 0));
+    const questions = sampleSource().questions ?? [];
+    const perAd = new Map<number, number>();
+    for (const q of questions) perAd.set(q.propertyId, (perAd.get(q.propertyId) ?? 0) + 1);
+    assert.ok([...perAd.values()].some((count) => count > 15), 'an ad with more than one page of questions');
+    assert.ok(questions.some((q) => q.answer) && questions.some((q) => !q.answer));
+    assert.ok(ads.some((ad) => !perAd.has(ad.id)), 'an ad without questions');
+    const owners = new Map(sampleSource().ads.map((ad) => [ad.id, ad.userId]));
+    assert.ok(questions.every((q) => owners.get(q.propertyId) !== q.userId), 'nobody asks on their own ad');
+  });
+
   it('places every ad inside Saudi Arabia, in a district of its city', () => {
     for (const ad of ads) {
       const { lat, lng, city, district } = ad.property_location;

@@ -1,8 +1,12 @@
 import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
+import { seedSamplePasswords } from '../accounts/samplePasswords';
+import { seedTickets } from './contacts';
 import type { Db } from './database';
-import { insertMessage } from './chats';
+import { insertCertificate } from './accounts';
+import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
+import { insertQuestion } from './questions';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -43,6 +47,7 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
   db.transaction(() => {
     for (const picture of pictures) storeUpload(db, picture);
     for (const user of source.users) insertUser.run(user);
+    seedSamplePasswords(db, source.users);
     source.categories.forEach((category, position) => {
       insertCategory.run({ ...category, countryId: SAMPLE_COUNTRY_ID, position });
       category.filters.forEach((filter, filterPosition) => {
@@ -63,6 +68,12 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     });
     for (const option of source.options) insertSetting.run({ key: option.key ?? '', value: option.value });
     for (const ad of source.ads) insertProperty(db, ad);
-    for (const m of source.messages ?? []) insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt);
+    for (const m of source.messages ?? []) {
+      insertMessage(db, m.senderId, m.receiverId, m.text, m.createdAt, { readAt: m.readAt });
+    }
+    for (const n of source.notifications ?? []) insertNotification(db, n.userId, n);
+    seedTickets(db, source.tickets ?? []);
+    for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
+    for (const question of source.questions ?? []) insertQuestion(db, question);
   })();
 }

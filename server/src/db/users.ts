@@ -46,3 +46,42 @@ export function findSessionUser(db: Db, tokenHash: string, storageRoot: string):
     .get(tokenHash) as UserRow | undefined;
   return row ? toUser(row, storageRoot) : undefined;
 }
+
+export interface Credentials {
+  id: number;
+  passwordHash: string;
+}
+
+/**
+ * The account of a national mobile number. Stored numbers keep the form they were given in (some
+ * with their leading 0), so they are compared the same way the request's number was read.
+ */
+export function findCredentialsByPhone(db: Db, national: string, toNational: (phone: string) => string | undefined): Credentials | undefined {
+  const rows = db.prepare('SELECT id, phone, password_hash AS passwordHash FROM users ORDER BY id').all() as (Credentials & {
+    phone: string;
+  })[];
+  const row = rows.find((candidate) => toNational(candidate.phone) === national);
+  return row ? { id: row.id, passwordHash: row.passwordHash } : undefined;
+}
+
+export interface NewAccount {
+  name: string;
+  phone: string;
+  email: string;
+  role: string;
+  passwordHash: string;
+}
+
+export function insertAccount(db: Db, account: NewAccount): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (name, phone, code, email, role, created_at, password_hash)
+       VALUES (@name, @phone, '966', @email, @role, @createdAt, @passwordHash)`,
+    )
+    .run({ ...account, createdAt: new Date().toISOString() });
+  return Number(result.lastInsertRowid);
+}
+
+export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bearerToken, userForToken } from '../auth';
+import { bearerToken, requireUser, userForToken } from '../auth';
 import { saveDevice } from '../db/devices';
 import { badRequest, success } from '../envelope';
 
@@ -26,6 +26,16 @@ export const deviceRoutes: FastifyPluginAsync = async (app) => {
     const session = bearerToken(request.headers.authorization);
     const user = session ? userForToken(app.db, session, app.storageRoot) : undefined;
     saveDevice(app.db, token, user?.id ?? null);
+    return success({}, 'Device registered');
+  });
+
+  // A signed-in phone's registration. A phone that has no push token yet sends an empty one: that
+  // is nothing to store, not a mistake, and the sign-in it follows goes on.
+  app.post('/devices', { preHandler: requireUser }, async (request) => {
+    const body = request.body;
+    const token = body && typeof body === 'object' && !Array.isArray(body) ? (body as { token?: unknown }).token : undefined;
+    if (token === '') return success({}, 'No push token to register');
+    saveDevice(app.db, readToken(body), request.sessionUser?.id ?? null);
     return success({}, 'Device registered');
   });
 };

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth';
-import { createProperty, findProperty, listProperties } from '../db/properties';
+import {
+  createProperty,
+  findProperty,
+  incrementContact,
+  listProperties,
+  nearbyProperties,
+  type ContactCounter,
+} from '../db/properties';
 import { ApiError, badRequest, notFound, success } from '../envelope';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 import { checkCreateBody } from './propertyBody';
@@ -8,14 +15,17 @@ import { checkCreateBody } from './propertyBody';
 /** The page size when a request names none; the app's later pages ask for the same 20. */
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
+const COUNTERS: readonly ContactCounter[] = ['calls', 'whatsapp'];
 
 export const propertyRoutes: FastifyPluginAsync = async (app) => {
   app.get('/properties/list', async (request) => {
     const reader = new QueryReader(request.query);
     const currentPage = reader.wholeNumber('currentPage', { min: 1, max: 1_000_000 }) ?? 1;
     const perPage = reader.wholeNumber('perPage', { min: 1, max: MAX_PER_PAGE }) ?? DEFAULT_PER_PAGE;
-    const categoryId = reader.wholeNumber('categoryId', { min: 1, max: MAX_ID });
-    const regionId = reader.wholeNumber('regionId', { min: 1, max: MAX_ID });
+    // 0 stands for an ad's missing category or district (the details screen's chips pass it on):
+    // no ad has it, so the list is empty rather than refused.
+    const categoryId = reader.wholeNumber('categoryId', { min: 0, max: MAX_ID });
+    const regionId = reader.wholeNumber('regionId', { min: 0, max: MAX_ID });
     const minPrice = reader.amount('minPrice');
     const maxPrice = reader.amount('maxPrice');
     if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
@@ -32,6 +42,28 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     return success({ properties, currentPage, totalItems, limit: perPage }, 'Properties');
   });
 
+  // The map's search: the ads around a point, nearest first.
+  app.get('/properties', async (request) => {
+    const reader = new QueryReader(request.query);
+    const lat = reader.degrees('lat', -90, 90, true);
+    const lng = reader.degrees('lng', -180, 180, true);
+    const categoryId = reader.wholeNumber('categoryId', { min: 1, max: MAX_ID });
+    const featured = reader.flag('featured');
+    const minPrice = reader.amount('minPrice');
+    const maxPrice = reader.amount('maxPrice');
+    if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
+      reader.problem('minPrice must not be above maxPrice');
+    }
+    reader.done();
+    const properties = nearbyProperties(
+      app.db,
+      // Both are present once `done` has passed.
+      { lat: lat!, lng: lng!, categoryId, featured, minPrice, maxPrice },
+      app.storageRoot,
+    );
+    return success({ properties }, 'Properties');
+  });
+
   app.get<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const id = parseId(request.params.id);
     if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
@@ -39,6 +71,20 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     if (!property) throw notFound(`No ad has the number ${id}`);
     return success({ property }, 'Property');
   });
+
+  // Raised by the contact bar whether or not a user is signed in, so no session is asked for.
+  app.post<{ Params: { id: string } }>('/properties/incrementCalls/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const reader = new QueryReader(request.query);
+    const field = reader.text('field', true);
+    if (field !== undefined && !COUNTERS.includes(field as ContactCounter)) reader.problem('field must be calls or whatsapp');
+    if (id === undefined) reader.problem('The ad number must be a whole number of 1 or more');
+    reader.done();
+    const counts = incrementContact(app.db, id!, field as ContactCounter);
+    if (!counts) throw notFound(`No ad has the number ${id}`);
+    return success(counts, 'Counted');
+  });
+
   // The advertiser is the session's user, never one named in the body.
   app.post('/properties', { preHandler: requireUser }, async (request) => {
     const user = request.sessionUser;

@@ -29,7 +29,8 @@ describe('picture storage', () => {
     const urls = new Set<string>();
     for (const ad of sample.properties) {
       if (ad.image) urls.add(`${ad.imagepath ?? ''}${ad.image}`);
-      for (const image of ad.property_images) urls.add(image.url);
+      // A video entry names its page on the video site, not a stored picture.
+      for (const image of ad.property_images) if (image.type !== 'VIDEO') urls.add(image.url);
       if (ad.user.profile.avatar) urls.add(`${TEST_STORAGE_ROOT}/uploads/${ad.user.profile.avatar}`);
     }
     for (const user of sample.users) for (const url of [user.profile.avatar, user.profile.cover]) if (url) urls.add(url);

@@ -7,6 +7,10 @@ import { renderNavigation, settle, stackNames, topRoute } from '../navigation/te
 import { DeepLinkConfig, getInitialURL, subscribe } from './DeepLinkConfig';
 
 jest.mock('../screens/tabScreens', () => require('../navigation/testTabScreens'));
+// Links are about which screen opens; the chat screen itself asks a signed-out user to sign in.
+jest.mock('../../features/messaging/Chat', () => ({
+  Chat: require('../navigation/PlaceholderScreen').placeholderFor('Chat'),
+}));
 
 const mockUrlListeners = new Set<(event: { url: string }) => void>();
 jest.mock('expo-linking', () => ({

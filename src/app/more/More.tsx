@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../core/utils/toast';
 
 import { Container } from '../../components/frame/Container';
 import { useVerifyBeforeAdding } from '../../components/CreateModal';
@@ -20,7 +20,6 @@ import { MoreHeader } from './MoreHeader';
 import { privacyUrl, SHARE_TITLE, shareMessage, showsNews, termsUrl, versionText } from './moreRules';
 
 const LINK_BLUE = '#5890DD';
-const LONG_TOAST_MS = 4000;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -73,7 +72,7 @@ export function More() {
     try {
       signOut();
       dispatch(clearUser());
-      Toast.show({ type: 'success', text1: strings.logoutSuccessfully, position: 'top', visibilityTime: LONG_TOAST_MS });
+      showToast('success', strings.logoutSuccessfully);
     } catch (error) {
       Log(error, 'More: sign out');
     }
@@ -83,7 +82,7 @@ export function More() {
     const outcome = await shareText({ title: SHARE_TITLE, message: shareMessage() });
     // Only a browser without a share sheet copies instead; say so, or the press seems to do nothing.
     if (outcome === 'copied') {
-      Toast.show({ type: 'success', text1: strings.copySuccess, position: 'top', visibilityTime: LONG_TOAST_MS });
+      showToast('success', strings.copySuccess);
     }
   };
 

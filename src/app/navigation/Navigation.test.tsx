@@ -165,7 +165,7 @@ describe('headers', () => {
     const { navigation } = renderNavigation();
     await settle();
     open(navigation, [['Notifications']]);
-    expect(screen.getByTestId('placeholder.Notifications')).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications.screen')).toBeOnTheScreen();
     expect(topHeader().hidden).toBe(true);
   });
 

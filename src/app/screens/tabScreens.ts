@@ -6,7 +6,7 @@ import { placeholderFor } from '../navigation/PlaceholderScreen';
 export { Search } from '../../features/listings/Search';
 export const ProjectsScreen = placeholderFor('ProjectsScreen');
 /** The conversation list: a stack route of its own, and the never-shown tab behind the create button. */
-export const Messages = placeholderFor('Messages');
+export { Messages } from '../../features/messaging/Messages';
 export const Requests = placeholderFor('Requests');
 /** The "More" tab. */
 export { More } from '../more/More';

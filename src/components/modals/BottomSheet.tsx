@@ -13,12 +13,14 @@ export type BottomSheetProps = {
   /** Lets swipes reach scrolled content inside the sheet. */
   propagateSwipe?: boolean;
   avoidKeyboard?: boolean;
+  /** The sheet's colour; white unless given. */
+  backgroundColor?: string;
   testID: string;
   children?: ReactNode;
 };
 
 /** A white sheet from the bottom edge that the user can dismiss every usual way. */
-export function BottomSheet({ visible, closeModal, propagateSwipe, avoidKeyboard, testID, children }: BottomSheetProps) {
+export function BottomSheet({ visible, closeModal, propagateSwipe, avoidKeyboard, backgroundColor = colors.White, testID, children }: BottomSheetProps) {
   return (
     <Modal
       isVisible={visible}
@@ -33,7 +35,7 @@ export function BottomSheet({ visible, closeModal, propagateSwipe, avoidKeyboard
       style={styles.modal}
       testID={testID}
     >
-      <CustomView lightColor={colors.White} style={styles.sheet} testID={`${testID}.sheet`}>
+      <CustomView lightColor={backgroundColor} style={styles.sheet} testID={`${testID}.sheet`}>
         {children}
       </CustomView>
     </Modal>

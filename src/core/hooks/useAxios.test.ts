@@ -157,7 +157,7 @@ describe('aborting the first load', () => {
 describe('the handlers', () => {
   type Case = {
     op: string;
-    start: (h: ReturnType<typeof useAxios<Tagged>>['handlers']) => Promise<void>;
+    start: (h: ReturnType<typeof useAxios<Tagged>>['handlers']) => Promise<unknown>;
     during: { loading: boolean; refreshing: boolean; loadingMore: boolean };
   };
   const cases: Case[] = [
@@ -192,7 +192,7 @@ describe('the handlers', () => {
       }),
     );
 
-    let done!: Promise<void>;
+    let done!: Promise<unknown>;
     act(() => {
       done = start(result.current.handlers);
     });
@@ -296,6 +296,19 @@ describe('paging a list', () => {
     );
   });
 
+  test('a later page whose success carries no payload keeps the list shown', async () => {
+    serveAds(45);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const shown = result.current.data!.properties;
+    server.use(http.get(LIST, () => HttpResponse.json({ status: 'success', message: 'OK', payload: null })));
+
+    await act(() => result.current.handlers.fetchNextPage(at('currentPage=2'), shown, 'properties'));
+
+    expect(result.current.data!.properties).toEqual(shown);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
   test('select is applied to each later page alone, before it is appended', async () => {
     const { asked } = serveAds(45);
     const seen: number[][] = [];
@@ -331,6 +344,20 @@ describe('paging a list', () => {
     expect(result.current.data!.properties.map((ad) => ad.id)).toEqual([101, 100, 1, 2]);
     expect(result.current.data!.totalItems).toBe(2);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test('updateItems rewrites the list as held at that moment, one update after another', async () => {
+    serveAds(3);
+    const { result } = renderHook(() => useAxios<AdPage>(at('currentPage=1')));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+
+    act(() => {
+      result.current.handlers.updateItems('properties', (items) => items.slice(1));
+      result.current.handlers.updateItems('properties', (items) => [...items].reverse());
+    });
+
+    expect(result.current.data!.properties.map((ad) => ad.id)).toEqual([3, 2]);
+    expect(result.current.data!.totalItems).toBe(3);
   });
 });
 
@@ -522,5 +549,49 @@ describe('select', () => {
     await act(() => result.current.handlers.refetch());
 
     expect(result.current.data).toEqual({ tag: '<held>' });
+  });
+});
+
+describe('a success that holds nothing usable', () => {
+  afterEach(() => clearPrimedReplies());
+
+  // Reads the payload as the list screens do, so that a null reaching it would throw.
+  const select = (payload: Tagged) => ({ tag: payload.tag.toUpperCase() });
+  const unusable = [
+    ['a null payload', null],
+    ['no payload', undefined],
+    ['a text payload', 'properties'],
+    ['a list payload', [1, 2]],
+  ] as const;
+  const body = (payload: unknown) => ({ status: 'success', message: '', payload });
+
+  test.each(unusable)('%s on the first load leaves no data and ends loading', async (_name, payload) => {
+    server.use(http.get(LIST, () => HttpResponse.json(body(payload))));
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=x'), { select }));
+
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  test.each(unusable)('%s on a refresh or a later page keeps what is shown', async (_name, payload) => {
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=home'), { select }));
+    await waitFor(() => expect(result.current.data).toEqual({ tag: 'HOME' }));
+    server.use(http.get(LIST, () => HttpResponse.json(body(payload))));
+
+    await act(() => result.current.handlers.onRefresh());
+    await act(() => result.current.handlers.fetchNextPage(at('currentPage=2'), [], 'properties'));
+
+    expect(result.current.data).toEqual({ tag: 'HOME' });
+    expect(result.current.loadingMore).toBe(false);
+  });
+
+  test('a primed reply with a null payload draws the first frame without data', async () => {
+    const primed = primeReply(at('tag=home'), Promise.resolve(body(null)));
+    await primed.reply;
+
+    const { result } = renderHook(() => useAxios<Tagged>(at('tag=home'), { select }));
+
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.loading).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, isSuccessBody } from '../http/errors';
+import { getErrorMessage, payloadOf } from '../http/errors';
 import { takePrimedReply, type PrimedReply } from '../http/primedReplies';
 import type { ApiReply } from '../http/types';
 import { mergePage } from './paging';
@@ -14,10 +14,18 @@ export type UseAxiosHandlers = {
   onRefresh: () => Promise<void>;
   /** Loads another URL into the same data; the holder's own URL stays what it was. */
   refetchForSearchQuery: (searchUrl: string) => Promise<void>;
-  /** Loads a later page and appends it to `itemsShown`, the list the screen shows under `key`. */
-  fetchNextPage: (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => Promise<void>;
+  /**
+   * Loads a later page and appends it to `itemsShown`, the list the screen shows under `key`;
+   * resolves to whether the page arrived.
+   */
+  fetchNextPage: (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => Promise<boolean>;
   /** Puts `item` first in the list under `key`, without asking the server. */
   addDataToItems: (item: unknown, key: string) => void;
+  /**
+   * Replaces the list under `key` with what `update` makes of the list held at that moment (an
+   * absent list reads as empty), without asking the server.
+   */
+  updateItems: (key: string, update: (items: unknown[]) => unknown[]) => void;
 };
 
 export type UseAxiosResult<P> = {
@@ -38,11 +46,15 @@ export type UseAxiosOptions<P> = {
 
 type Outcome<P> = { ok: true; payload: P } | { ok: false };
 
+// A success whose payload is null or not an object is kept as no reply at all: the screen shows
+// what it showed before (its empty state on a first load), and no `select` ever sees it.
+
 /** One GET read by the envelope rule; it never rejects, so no caller leaves a rejection behind. */
 async function getPayload<P>(url: string): Promise<Outcome<P>> {
   try {
     const reply = await apiClient.get<ApiReply<P>>(url);
-    return isSuccessBody(reply.data) ? { ok: true, payload: reply.data.payload as P } : { ok: false };
+    const payload = payloadOf(reply.data);
+    return payload ? { ok: true, payload: payload as P } : { ok: false };
   } catch (error) {
     // Logs the reply body; the text itself is never shown by a loader.
     getErrorMessage(error);
@@ -78,8 +90,8 @@ export function useAxios<P extends object = Record<string, unknown>>(
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [data, setData] = useState<P | undefined>(() => {
-    if (!arrived || !isSuccessBody(primed.body)) return undefined;
-    const payload = primed.body.payload as P;
+    const payload = arrived ? (payloadOf(primed.body) as P | undefined) : undefined;
+    if (!payload) return undefined;
     return options.select ? options.select(payload) : payload;
   });
 
@@ -117,7 +129,8 @@ export function useAxios<P extends object = Record<string, unknown>>(
     body.then(
       (replyBody) => {
         if (stale()) return;
-        if (isSuccessBody(replyBody)) setData(kept(replyBody.payload as P));
+        const payload = payloadOf(replyBody) as P | undefined;
+        if (payload) setData(kept(payload));
         setStatus('IDEL');
       },
       (error: unknown) => {
@@ -159,11 +172,12 @@ export function useAxios<P extends object = Record<string, unknown>>(
     async (pageUrl: string, itemsShown: readonly unknown[] | null | undefined, key: string) => {
       setLoadingMore(true);
       const outcome = await getPayload<P>(pageUrl);
-      if (!mounted.current) return;
+      if (!mounted.current) return outcome.ok;
       if (outcome.ok) setData(mergePage(kept(outcome.payload), itemsShown, key));
       setStatus('IDEL');
       setLoadingMore(false);
       setRefreshing(false);
+      return outcome.ok;
     },
     [kept],
   );
@@ -178,9 +192,16 @@ export function useAxios<P extends object = Record<string, unknown>>(
     setRefreshing(false);
   }, []);
 
+  const updateItems = useCallback((key: string, update: (items: unknown[]) => unknown[]) => {
+    setData((held) => {
+      const list: unknown = held ? (held as Record<string, unknown>)[key] : undefined;
+      return { ...held, [key]: update(Array.isArray(list) ? list : []) } as P;
+    });
+  }, []);
+
   const handlers = useMemo(
-    () => ({ refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems }),
-    [refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems],
+    () => ({ refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems, updateItems }),
+    [refetch, onRefresh, refetchForSearchQuery, fetchNextPage, addDataToItems, updateItems],
   );
 
   return { data, loading: status === 'LOADING', loadingMore, refreshing, handlers };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, isSuccessBody } from '../http/errors';
+import { getErrorMessage, isSuccessBody, payloadOf } from '../http/errors';
 import type { ApiReply, ApiResponse } from '../http/types';
 import { Log } from '../utils/log';
 
@@ -80,7 +80,7 @@ export function useAxiosAction<D = unknown>(
       }
       const body = reply.data;
       if (!isSuccessBody(body)) return;
-      if (mounted.current) setData((keep === 'payload' ? body.payload : body) as D);
+      if (mounted.current) setData((keep === 'payload' ? payloadOf(body) : body) as D);
       runCallback(() => callbacksRef.current.onFinishSuccess?.(body));
     } finally {
       if (mounted.current) setRunning((n) => Math.max(0, n - 1));

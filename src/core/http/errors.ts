@@ -43,7 +43,28 @@ export function isSuccessBody(body: unknown): body is ApiReply & { status: 'succ
   return !!body && typeof body === 'object' && (body as ApiReply).status === 'success';
 }
 
+/**
+ * The result object of a success reply; undefined for a failure, and for a success whose payload
+ * is missing, null or not an object, which holds nothing a screen can read.
+ */
+export function payloadOf(body: unknown): Record<string, unknown> | undefined {
+  if (!isSuccessBody(body)) return undefined;
+  const { payload } = body as { payload?: unknown };
+  return payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+}
+
 /** Whether a resolved call on the shared client succeeded: a 2xx alone is not enough. */
 export function isSuccess(reply: { data?: unknown } | null | undefined): boolean {
   return isSuccessBody(reply?.data);
+}
+
+/** The text of a refusal: the first validation message, else the message; nothing when neither. */
+export function replyErrorText(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const { errors, message } = body as { errors?: unknown; message?: unknown };
+  if (Array.isArray(errors) && errors.length > 0) {
+    const first = (errors[0] as { msg?: unknown } | null)?.msg;
+    if (typeof first === 'string' && first !== '') return first;
+  }
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }

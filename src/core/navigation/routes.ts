@@ -6,7 +6,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderSummaryEntry, SuccessEntry } from '../enums';
-import type { PropertyAd, PropertyOwner } from '../types';
+import type { PropertyAd } from '../types';
 
 /** An id as openers hand it over: numbers from records, texts from links and notice data. */
 export type RouteId = number | string;
@@ -14,8 +14,15 @@ export type RouteId = number | string;
 /** A record handed from screen to screen whose shape its own feature area defines. */
 export type PlainRecord = Record<string, unknown>;
 
-/** The other party of a conversation, as an ad or an offer carries it. */
-export type ChatPartner = PropertyOwner;
+/**
+ * The other party of a conversation, as an ad, an offer or the conversation list carries it (an
+ * ad's owner record is one).
+ */
+export type ChatPartner = {
+  id: RouteId;
+  name?: string;
+  profile?: { avatar?: string | null } | null;
+};
 
 export type AddPropertyParams = {
   title: string;

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { MiniMap } from '../../components/media/MiniMap';
 import { OUTSIDE_MAP_SITE } from '../config/urls';
-import { MapView, Marker, placeInRegion } from './maps.web';
+import { createRef } from 'react';
+
+import type { MapHandle } from './maps.types';
+import { draggedRegion, MapView, Marker, placeInRegion, zoomedRegion } from './maps.web';
 
 // Widgets built on the map module get the stand-in, as in the browser build.
 jest.mock('./maps', () => jest.requireActual('./maps.web'));
@@ -67,5 +70,52 @@ describe('MapView (web)', () => {
     layout('media.miniMap.map', 360, 160);
     fireEvent.press(screen.getByTestId('media.miniMap.marker'));
     expect(Linking.openURL).toHaveBeenCalledWith(`${OUTSIDE_MAP_SITE}/maps?q=24.713552,46.675296`);
+  });
+});
+
+describe('moving the stand-in', () => {
+  it.each([
+    // Dragging right shows what lies west, dragging down what lies north.
+    [100, 0, { latitude: 24.7, longitude: 46.69 }],
+    [0, 50, { latitude: 24.71, longitude: 46.7 }],
+    [-200, -100, { latitude: 24.68, longitude: 46.72 }],
+  ])('a drag of (%d, %d) on a 400 × 200 box centres on %j', (dx, dy, centre) => {
+    const next = draggedRegion(region, dx, dy, 400, 200);
+    expect(next.latitude).toBeCloseTo(centre.latitude, 6);
+    expect(next.longitude).toBeCloseTo(centre.longitude, 6);
+    expect(next.latitudeDelta).toBe(region.latitudeDelta);
+  });
+
+  it('zooms about the centre within bounds', () => {
+    expect(zoomedRegion(region, 0.5)).toEqual({ ...region, latitudeDelta: 0.02, longitudeDelta: 0.02 });
+    expect(zoomedRegion({ ...region, latitudeDelta: 100, longitudeDelta: 100 }, 2).latitudeDelta).toBe(120);
+  });
+
+  it('reports ready once it has a size, and ends a move from code as a pan ends', () => {
+    jest.useFakeTimers();
+    try {
+      const onMapReady = jest.fn();
+      const onRegionChangeComplete = jest.fn();
+      const map = createRef<MapHandle>();
+      render(
+        <MapView ref={map} initialRegion={region} onMapReady={onMapReady} onRegionChangeComplete={onRegionChangeComplete} testID="map">
+          <Marker coordinate={{ latitude: 21.5, longitude: 39.2 }} testID="jeddah" />
+        </MapView>,
+      );
+      expect(onMapReady).not.toHaveBeenCalled();
+      layout('map', 400, 200);
+      layout('map', 400, 200);
+      expect(onMapReady).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('jeddah')).toBeNull();
+
+      const jeddah = { latitude: 21.5, longitude: 39.2, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+      act(() => map.current!.animateToRegion(jeddah, 100));
+      expect(screen.getByTestId('jeddah')).toBeTruthy();
+      expect(onRegionChangeComplete).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      expect(onRegionChangeComplete).toHaveBeenCalledWith(jeddah);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { currentPosition, type DevicePosition } from './location.web';
 import type { MapViewProps, MarkerProps, Region } from './maps.types';
 
-export type { LatLng, MapViewProps, MarkerProps, Region } from './maps.types';
+export type { LatLng, MapHandle, MapType, MapViewProps, MarkerProps, Region } from './maps.types';
 
 type Frame = { region?: Region; width: number; height: number };
 
@@ -25,20 +26,165 @@ export function placeInRegion(
   return { x, y };
 }
 
+const MAX_LATITUDE = 85;
+const MIN_DELTA = 0.0005;
+const MAX_DELTA = 120;
+// A drag shorter than this is a tap on whatever lies under the pointer.
+const DRAG_SLOP = 6;
+// Wheel steps that come close together make one zoom, reported once they stop.
+const WHEEL_SETTLE_MS = 250;
+
+/** The region after the surface was dragged by (dx, dy) points: the map follows the pointer. */
+export function draggedRegion(region: Region, dx: number, dy: number, width: number, height: number): Region {
+  if (!(width > 0) || !(height > 0)) return region;
+  const latitude = region.latitude + (dy / height) * region.latitudeDelta;
+  return {
+    ...region,
+    latitude: Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)),
+    longitude: region.longitude - (dx / width) * region.longitudeDelta,
+  };
+}
+
+/** The region zoomed by `factor` about its centre (below 1 zooms in). */
+export function zoomedRegion(region: Region, factor: number): Region {
+  const scale = (delta: number) => Math.max(MIN_DELTA, Math.min(MAX_DELTA, delta * factor));
+  return { ...region, latitudeDelta: scale(region.latitudeDelta), longitudeDelta: scale(region.longitudeDelta) };
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
 // The map library renders nothing in a browser and tiles would need a vendor key, so the web
-// build draws a plain stand-in: a still surface on which markers stand where they fall in the
-// region on show. Positions are geographic, hence the physical left and top.
-export function MapView({ style, initialRegion, region, children, testID }: MapViewProps) {
+// build draws a plain stand-in: a surface on which markers stand where they fall in the region on
+// show. It pans by dragging and zooms with the wheel, and reports each finished move as the map
+// does. Positions are geographic, hence the physical left and top.
+export function MapView({
+  style,
+  initialRegion,
+  region,
+  children,
+  testID,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  showsUserLocation,
+  onMapReady,
+  onRegionChangeComplete,
+  ref,
+}: MapViewProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [own, setOwn] = useState<Region | undefined>(initialRegion);
+  const [drag, setDrag] = useState<{ dx: number; dy: number } | null>(null);
+  const [user, setUser] = useState<DevicePosition | undefined>(undefined);
+  const shown = region ?? own;
+
+  const latest = useLatest({ shown, size, scrollEnabled, zoomEnabled, onRegionChangeComplete, onMapReady });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+
+  const settle = (next: Region) => {
+    setOwn(next);
+    latest.current.onRegionChangeComplete?.(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    animateToRegion: (next, duration = 0) => {
+      setOwn(next);
+      later(Math.max(0, duration), () => latest.current.onRegionChangeComplete?.(next));
+    },
+  }));
+
+  const ready = useRef(false);
+  useEffect(() => {
+    if (ready.current || size.width <= 0) return;
+    ready.current = true;
+    latest.current.onMapReady?.();
+  }, [size.width, latest]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        latest.current.scrollEnabled && Math.abs(gesture.dx) + Math.abs(gesture.dy) > DRAG_SLOP,
+      onPanResponderMove: (_event, gesture) => setDrag({ dx: gesture.dx, dy: gesture.dy }),
+      onPanResponderRelease: (_event, gesture) => {
+        setDrag(null);
+        const { shown: from, size: box } = latest.current;
+        if (from) settle(draggedRegion(from, gesture.dx, gesture.dy, box.width, box.height));
+      },
+      onPanResponderTerminate: () => setDrag(null),
+    }),
+  );
+
+  // The wheel is a browser event that the view system does not pass on.
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    const node = surface.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (event: WheelEvent) => {
+      const from = latest.current.shown;
+      if (!latest.current.zoomEnabled || !from || event.deltaY === 0) return;
+      event.preventDefault();
+      const next = zoomedRegion(from, event.deltaY > 0 ? 2 : 0.5);
+      latest.current.shown = next;
+      setOwn(next);
+      clearTimeout(pending);
+      pending = setTimeout(() => latest.current.onRegionChangeComplete?.(next), WHEEL_SETTLE_MS);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      clearTimeout(pending);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [latest]);
+
+  useEffect(() => {
+    if (!showsUserLocation) return undefined;
+    let alive = true;
+    currentPosition().then(
+      (position) => {
+        if (alive) setUser(position);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [showsUserLocation]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
+
+  const onView = shown && drag ? draggedRegion(shown, drag.dx, drag.dy, size.width, size.height) : shown;
+  const userPlace = user && onView && size.width > 0 ? placeInRegion(user, onView, size.width, size.height) : null;
+
   return (
-    <View style={[styles.surface, style]} onLayout={onLayout} testID={testID}>
-      <View style={styles.gridH} />
-      <View style={styles.gridV} />
-      <FrameContext.Provider value={{ region: region ?? initialRegion, ...size }}>{children}</FrameContext.Provider>
+    <View ref={surface} style={[styles.surface, style]} onLayout={onLayout} testID={testID}>
+      {/* The gestures live on an inner layer, so that a drag that starts on a marker pans too. */}
+      <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
+        <View style={styles.gridH} />
+        <View style={styles.gridV} />
+        {userPlace ? (
+          <View style={[styles.marker, { left: userPlace.x, top: userPlace.y }]}>
+            <View style={[styles.centred, styles.userDot]} testID={testID ? `${testID}.user` : undefined} />
+          </View>
+        ) : null}
+        <FrameContext.Provider value={{ region: onView, ...size }}>{children}</FrameContext.Provider>
+      </View>
     </View>
   );
 }
@@ -67,6 +213,15 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1, backgroundColor: '#D5DED7' },
   gridV: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, backgroundColor: '#D5DED7' },
   marker: { position: 'absolute', width: 0, height: 0, overflow: 'visible', pointerEvents: 'box-none' },
-  centred: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
-  pinTip: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  // Pinned to the physical left: a right-to-left page would otherwise hang them off the right edge.
+  centred: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
+  pinTip: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  userDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#1A73E8',
+  },
 });

@@ -1,2 +1,4 @@
 export * from './AuthProvider';
 export * from './tokenStorage';
+export * from './sessionReply';
+export * from './recordStorage';

@@ -1,7 +1,9 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from './configureStore';
+import type { AppDispatch, AppStore } from './configureStore';
 import type { RootState } from './types';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** The store itself, for a handler that must read the state as it is when it runs. */
+export const useAppStore = useStore.withTypes<AppStore>();

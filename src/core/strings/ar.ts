@@ -630,6 +630,8 @@ export const ar = {
   wednesday: 'الأربعاء',
   thursday: 'الخميس',
   friday: 'الجمعة',
+  // Advertiser verification (VerifyAdvertiser)
+  regaVerificationFailed: 'تعذر التحقق من بياناتك لدى الهيئة العامة للعقار، تأكد منها وحاول مرة أخرى',
   // The add-ad wizard (AddProperty and its four steps, MapSearch, ContinueModal, TermsModal).
   adRulesDutiesTitle: 'بناءا على ضوابط الاعلان من الهيئة العامة للعقار يجب في الإعلان العقاري الالتزام بما يلي:',
   adRuleDuty1: 'الصدق والأمانة في كل ما يتضمنه الإعلان.',
@@ -677,5 +679,4 @@ export const ar = {
   featuresTitle: 'المميزات',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
-  stepUnfinished: 'هذه الخطوة قيد الإنشاء',
 };

@@ -630,6 +630,8 @@ export const en = {
   wednesday: 'Wednesday',
   thursday: 'Thursday',
   friday: 'Friday',
+  // Advertiser verification (VerifyAdvertiser)
+  regaVerificationFailed: 'Verification failed: check your numbers with the Real Estate Authority and try again',
   // The add-ad wizard (AddProperty and its four steps, MapSearch, ContinueModal, TermsModal).
   adRulesDutiesTitle: 'Under the advertising rules of the General Real Estate Authority, a real-estate ad must show:',
   adRuleDuty1: 'Truthfulness and honesty in everything the ad says.',
@@ -677,5 +679,4 @@ export const en = {
   featuresTitle: 'Features',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
-  stepUnfinished: 'This step is still being built',
 };

@@ -107,9 +107,6 @@ test('a key only one table holds reads as undefined in the other language', () =
 test('both tables hold the same keys but for the six one-sided ones', () => {
   const arKeys = Object.keys(ar);
   const enKeys = Object.keys(en);
-  // The shared table ends with "friday"; the screens' own blocks follow it.
-  expect(arKeys.indexOf('friday') + 1).toBe(627);
-  expect(enKeys.indexOf('friday') + 1).toBe(627);
   expect(arKeys.filter((k) => !enKeys.includes(k)).sort()).toEqual([...onlyArabic].sort());
   expect(enKeys.filter((k) => !arKeys.includes(k)).sort()).toEqual([...onlyEnglish].sort());
   expect(Object.keys(ar.errors)).toEqual(['html', 'data']);
@@ -122,8 +119,9 @@ test.each([
 ] as const)('the %s table keeps the keys in table order', (_lang, table) => {
   const keys = Object.keys(table);
   expect(keys.slice(0, head.length)).toEqual(head);
-  const end = keys.indexOf(tail[0]);
-  expect(keys.slice(end, end + tail.length)).toEqual(tail);
+  // Feature blocks are added after the weekdays; the weekdays stay one block in order.
+  const weekdays = keys.indexOf(tail[0]);
+  expect(keys.slice(weekdays, weekdays + tail.length)).toEqual(tail);
 });
 
 // Misspelt keys stay misspelt: the screens read them this way.

@@ -43,7 +43,7 @@ test('every key is there before the English table arrives, the English-only ones
   expect(keys).toContain('attachVideo');
   const { ar } = jest.requireActual<typeof import('./ar')>('./ar');
   const { en } = jest.requireActual<typeof import('./en')>('./en');
-  expect(keys).toHaveLength(new Set([...Object.keys(ar), ...Object.keys(en)]).size);
+  expect([...keys].sort()).toEqual([...new Set([...Object.keys(ar), ...Object.keys(en)])].sort());
   expect(strings.postSuccess).toBeUndefined();
 });
 

@@ -5,6 +5,10 @@ import { width, wp } from '../utils/dimensions';
 import { colors } from './colors';
 
 export const GLOBAL_STYLES = StyleSheet.create({
+  // The fixed Arabic texts read right to left even inside an English (left-to-right) layout.
+  arabicText: {
+    writingDirection: 'rtl',
+  },
   // Spacer that screens with their own header put above it on iOS, where the header would
   // otherwise run under the status bar.
   iosheader: {

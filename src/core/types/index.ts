@@ -1,1 +1,3 @@
 export * from './records';
+export * from './tickets';
+export * from './certificates';

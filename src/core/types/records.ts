@@ -161,8 +161,10 @@ export interface PropertyLocation {
 
 export interface PropertyImage {
   id: number;
-  /** Full URL of the picture. */
+  /** Full URL of the picture, the video page or the tour page. */
   url: string;
+  /** Set only on a video or a tour entry; a picture carries no type. */
+  type?: MediaType | string;
 }
 
 export interface FilterNames {
@@ -238,7 +240,7 @@ export interface PropertyAd extends PropertyFixedAttributes {
   planNumber?: number | string;
 }
 
-/** How the details screen draws one media item; every ad picture is an `IMAGE`. */
+/** How the details screen draws one media item; an ad entry without a type is an `IMAGE`. */
 export type MediaType = 'IMAGE' | 'VIDEO' | '3D';
 
 /** The side a building faces (`propertyFacade`). */
@@ -257,4 +259,24 @@ export interface ProjectMedia {
   id?: number;
   type: MediaType | string;
   url: string;
+}
+
+/** The asker of a question on an ad. */
+export interface QuestionAsker {
+  id: number;
+  name: string;
+  profile: {
+    /** URL of the avatar picture; empty when there is none. */
+    avatar: string;
+  };
+}
+
+/** One public question on an ad. */
+export interface PropertyQuestion {
+  id: number;
+  question: string;
+  /** The advertiser's answer; empty while unanswered. */
+  answer: string;
+  createdAt: string;
+  user: QuestionAsker;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, isSuccessBody } from '../http/errors';
+import { getErrorMessage, payloadOf } from '../http/errors';
 import type { ApiReply } from '../http/types';
 import { Log } from '../utils/log';
 import { appendFilePart } from './filePart';
@@ -82,7 +82,8 @@ export function useUploadFile(callbacks: UseUploadFileCallbacks = {}): UseUpload
           runCallback(() => callbacksRef.current.onFinishError?.(message));
           return undefined;
         }
-        if (!isSuccessBody(body)) return undefined;
+        // A success that carries no picture record is no upload.
+        if (!payloadOf(body)) return undefined;
         return body as ApiReply<UploadReply>;
       } finally {
         if (mounted.current) setRunning((n) => Math.max(0, n - 1));

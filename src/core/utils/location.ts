@@ -1,6 +1,5 @@
-import * as Location from 'expo-location';
-
 import { MAPS_API_ROOT, PLACE_SEARCH_KEY } from '../config/urls';
+import { currentPosition, requestPositionPermission, type PositionOptions } from '../platform/location';
 import { isAndroid } from './device';
 import { Log } from './log';
 
@@ -13,16 +12,19 @@ export type Position = { coords: { latitude: number; longitude: number } };
 export async function getUserLocation(
   onSuccess: (position: Position) => void,
   onError: (error: unknown) => void,
-  options: Partial<Location.LocationOptions> = {},
+  options: PositionOptions = {},
 ): Promise<void> {
+  let position: Position;
   try {
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted && isAndroid) return;
-    const position = await Location.getCurrentPositionAsync(options);
-    onSuccess({ coords: { latitude: position.coords.latitude, longitude: position.coords.longitude } });
+    const granted = await requestPositionPermission();
+    if (!granted && isAndroid) return;
+    position = { coords: await currentPosition(options) };
   } catch (error) {
     onError(error);
+    return;
   }
+  // Outside the try, so that a fault in the caller's own handler is not reported as a failed read.
+  onSuccess(position);
 }
 
 type GeocodeComponent = { types: string[]; short_name: string };

@@ -10,3 +10,6 @@ export function isEmail(text: string): boolean {
 }
 
 export const PHONEREGEXP = /^(?:\+?966|0)?5\d{8}$/;
+
+/** Sign-in refuses shorter passwords, so no form may set one. */
+export const MIN_PASSWORD_LENGTH = 5;

@@ -4,9 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
-import Toast from 'react-native-toast-message';
+import { showToast } from '../../core/utils/toast';
 
 import type { StackNavigation } from '../../core/navigation';
+import { CheckBox } from '../../components/frame/CheckBox';
 import { colors, getBottomSpace, getStatusBarHeight, isIOS, strings } from '../../core/config';
 import { getErrorMessage } from '../../core/helpers';
 import { apiClient, isSuccessBody, type ApiReply } from '../../core/http';
@@ -27,47 +28,78 @@ import {
   type FilterTab,
   type PriceRange,
 } from './searchFilter';
+import { mapAdNumberUrl, mapFilterValues, placeRegion, type MapFilterHandBack } from './mapSearch';
+import { PlaceSearch } from './PlaceSearch';
 import type { PriceValues } from './searchList';
 import { sliderFrame } from './sliderFrame';
 
-export type FilterProps = {
+type CommonProps = {
   visible: boolean;
   /** Called whenever the sheet wants to close; the caller hides it. */
   closeModal: () => void;
-  /** Receives the price bounds of a search, or none after a reset. */
-  searchBy: (values: PriceValues) => void;
   testID?: string;
 };
+
+export type FilterProps = CommonProps &
+  (
+    | {
+        searchByLatAndLong?: false;
+        /** Receives the price bounds of a search, or none after a reset. */
+        searchBy: (values: PriceValues) => void;
+      }
+    | {
+        /** The map's sheet: a place search and a featured box; its reset only clears the choices. */
+        searchByLatAndLong: true;
+        /** Receives the choices of a search, or the region of a picked place. */
+        searchBy: (values: MapFilterHandBack) => void;
+      }
+  );
 
 const TITLE = 'البحث';
 const TAB_FILTER = 'الفلترة';
 const TAB_AD = 'البحث بالإعلان';
 const RESET = 'إعادة الفلترة';
-const LONG_TOAST_MS = 4000;
 
 /** The slider's round thumb. */
 export function CustomMarker(_props: MarkerProps) {
   return <View style={styles.marker} testID="home.filter.thumb" />;
 }
 
-/** The home list's search sheet: a price range, or one ad found by its number. */
-export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }: FilterProps) {
+/**
+ * The home tab's search sheet: a price range, or one ad found by its number. The map's sheet adds
+ * a place search and a featured box.
+ */
+export function Filter(props: FilterProps) {
+  const { visible, closeModal, testID = 'home.filter' } = props;
+  const forMap = props.searchByLatAndLong === true;
   const navigation = useNavigation<StackNavigation>();
   const [tab, setTab] = useState<FilterTab>('FILTER');
   const [range, setRange] = useState<PriceRange>(FULL_RANGE);
+  const [featured, setFeatured] = useState(false);
   const [adNumber, setAdNumber] = useState('');
   const [status, { setStatus }] = useStatus();
   const busy = status === 'LOADING';
 
   const search = () => {
-    searchBy(searchValues(range));
+    if (props.searchByLatAndLong) props.searchBy(mapFilterValues(range, featured));
+    else props.searchBy(searchValues(range));
     closeModal();
   };
 
   const reset = () => {
     setRange(FULL_RANGE);
-    searchBy(RESET_VALUES);
+    // The map's reset only clears the choices: nothing is searched and the sheet stays open.
+    if (props.searchByLatAndLong) {
+      setFeatured(false);
+      return;
+    }
+    props.searchBy(RESET_VALUES);
     closeModal();
+  };
+
+  const pickPlace = (location: { lat: number; lng: number }) => {
+    closeModal();
+    if (props.searchByLatAndLong) props.searchBy({ region: placeRegion(location) });
   };
 
   const searchByAd = async () => {
@@ -76,15 +108,11 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
     setStatus('LOADING');
     let reply: ApiReply<{ property?: Pick<PropertyAd, 'id'> }> | undefined;
     try {
-      reply = (await apiClient.get<ApiReply<{ property?: Pick<PropertyAd, 'id'> }>>(adNumberUrl(typed))).data;
+      const url = forMap ? mapAdNumberUrl(typed) : adNumberUrl(typed);
+      reply = (await apiClient.get<ApiReply<{ property?: Pick<PropertyAd, 'id'> }>>(url)).data;
     } catch (error) {
       getErrorMessage(error);
-      Toast.show({
-        type: 'error',
-        text1: `${strings.noAdsFoundForID} ${typed}`,
-        position: 'top',
-        visibilityTime: LONG_TOAST_MS,
-      });
+      showToast('error', `${strings.noAdsFoundForID} ${typed}`);
       return;
     } finally {
       setStatus('IDEL');
@@ -92,7 +120,8 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
     const propertyId = reply?.payload?.property?.id;
     // A reply that is not a success, or holds no ad, leaves the sheet as it is.
     if (!isSuccessBody(reply) || propertyId === undefined || propertyId === null) return;
-    setAdNumber('');
+    // The map's sheet keeps the number for the next opening.
+    if (!forMap) setAdNumber('');
     closeModal();
     navigation.navigate('Property', { propertyId });
   };
@@ -128,13 +157,13 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
           lightColor={colors.White}
           style={[styles.body, { paddingTop: getStatusBarHeight(true), paddingBottom: getBottomSpace() + wp(4) }]}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, forMap && styles.headerCentred]}>
             <CustomText size="5%" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} testID={`${testID}.title`}>
               {TITLE}
             </CustomText>
             <TouchableOpacity
               onPress={closeModal}
-              style={styles.close}
+              style={[styles.close, forMap && styles.closePinned]}
               accessibilityRole="button"
               accessibilityLabel="close"
               testID={`${testID}.close`}
@@ -150,6 +179,7 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
 
           {tab === 'FILTER' ? (
             <View style={styles.section} testID={`${testID}.priceTab`}>
+              {forMap ? <PlaceSearch onPick={pickPlace} testID={testID} /> : null}
               <View style={styles.priceRow}>
                 <CustomText font={FONT_FACES['600']} weight="600" lightColor={colors.Black}>
                   {strings.price}
@@ -174,6 +204,20 @@ export function Filter({ visible, closeModal, searchBy, testID = 'home.filter' }
                   containerStyle={styles.sliderContainer}
                 />
               </View>
+              {forMap ? (
+                <View style={styles.featuredRow}>
+                  <CheckBox
+                    color={featured ? colors.Primary : colors.MeduimGray}
+                    size={5}
+                    isChecked={featured}
+                    onPress={() => setFeatured((ticked) => !ticked)}
+                    testID={`${testID}.featured`}
+                  />
+                  <CustomText lightColor={colors.Black} style={styles.featuredLabel}>
+                    {strings.featuredads}
+                  </CustomText>
+                </View>
+              ) : null}
               <TouchableOpacity
                 onPress={search}
                 disabled={busy}
@@ -244,6 +288,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: wp(4),
+  },
+  headerCentred: {
+    justifyContent: 'center',
+  },
+  closePinned: {
+    position: 'absolute',
+    end: 0,
+  },
+  featuredRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  featuredLabel: {
+    marginStart: wp(2),
   },
   close: {
     width: wp(8),

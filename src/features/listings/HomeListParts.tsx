@@ -140,13 +140,15 @@ export type CardSlotProps = {
   item: PropertyCardItem;
   lang?: string;
   onPress?: PropertyCardProps['onPress'];
+  /** The card's id; the home list's own by default. */
+  testID?: string;
 };
 
 /** One ad's place in the list, one `ITEM_HEIGHT` high. */
-export function CardSlot({ item, lang, onPress }: CardSlotProps) {
+export function CardSlot({ item, lang, onPress, testID = `home.list.card.${item.id}` }: CardSlotProps) {
   return (
     <View style={styles.cardSlot}>
-      <PropertyCard item={item} lang={lang} onPress={onPress} testID={`home.list.card.${item.id}`} />
+      <PropertyCard item={item} lang={lang} onPress={onPress} testID={testID} />
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../core/navigation';
 import { AvatarIcon } from '../../components/AvatarIcon';
 import type { PropertyCardProps } from '../../components/card/PropertyCard';
-import type { PropertyCardItem } from '../../components/card/propertyAd';
 import { EmptyScreen } from '../../components/frame/EmptyScreen';
 import { FallbackComponent } from '../../components/frame/FallbackComponent';
-import { colors, isRTL, strings } from '../../core/config';
+import { isRTL, strings } from '../../core/config';
 import { useAxios } from '../../core/hooks/useAxios';
 import { hideSplash } from '../../core/platform/splash';
 import { useAuth } from '../../core/session';
@@ -15,7 +14,8 @@ import { getCategories, useAppDispatch, useAppSelector } from '../../core/store'
 import { noAds } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import { Filter } from './Filter';
-import { CardSlot, CategoryChips, FIRST_BATCH, HomeHeader, ITEM_HEIGHT, listStyles } from './HomeListParts';
+import { AdCardList } from './AdCardList';
+import { CategoryChips, HomeHeader, listStyles } from './HomeListParts';
 import {
   chipList,
   firstPageUrl,
@@ -39,19 +39,9 @@ export type PropertiesListViewProps = {
   navigation: TabScreenProps<'Home'>['navigation'];
 };
 
-const END_THRESHOLD = 0.2;
-// Only a few screens stay mounted around the one on view, so that a long scroll does not keep
-// every card drawn.
-const WINDOW_SCREENS = 5;
 // Hundreds of ads can pile up on a long scroll: the list keeps only what their cards read.
 const LIST_OPTIONS = { select: toCardPage };
 
-const getItemLayout = (_data: ArrayLike<PropertyCardItem> | null | undefined, index: number) => ({
-  length: ITEM_HEIGHT,
-  offset: ITEM_HEIGHT * index,
-  index,
-});
-const keyByPosition = (_item: PropertyCardItem, index: number) => String(index);
 
 /** The home tab's ad list: header, category chips, the cards, and the search sheet. */
 export function PropertiesListView({ navigation }: PropertiesListViewProps) {
@@ -101,13 +91,20 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
   );
   const closeSheet = useCallback(() => setSheet('CLOSED'), []);
 
+  // One request per page. The list may call an end handler from the render before the page it
+  // asked for has been drawn (a fast wheel scroll does), and that handler still sees the old
+  // list: the list a page was asked for is remembered, and asks no more once its page came.
   const moreInFlight = useRef(false);
+  const pagedFrom = useRef<CardPage | undefined>(undefined);
   const onEndReached = () => {
-    if (moreInFlight.current || !data || !ads) return;
+    if (moreInFlight.current || !data || !ads || pagedFrom.current === data) return;
     const url = nextPageUrl(data, shownKeys.current);
     if (!url) return;
     moreInFlight.current = true;
-    void handlers.fetchNextPage(url, ads, 'properties').finally(() => {
+    pagedFrom.current = data;
+    void handlers.fetchNextPage(url, ads, 'properties').then((arrived) => {
+      // A page that did not come may be asked again by the next scroll.
+      if (!arrived) pagedFrom.current = undefined;
       moreInFlight.current = false;
     });
   };
@@ -126,10 +123,6 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
     [navigation],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: PropertyCardItem }) => <CardSlot item={item} lang={lang} onPress={openAd} />,
-    [lang, openAd],
-  );
   const openSheet = useCallback(() => setSheet('OPEN'), []);
 
   // Until a list has come, a failed load shows the error page, which stays (with its spinner)
@@ -154,22 +147,13 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
         {ads === undefined ? null : ads.length === 0 ? (
           <EmptyScreen title={strings.noAds} image={noAds} imageStyle={styles.emptyImage} testID="home.list.empty" />
         ) : (
-          <FlatList
-            data={ads}
-            renderItem={renderItem}
-            keyExtractor={keyByPosition}
-            getItemLayout={getItemLayout}
-            initialNumToRender={FIRST_BATCH}
-            maxToRenderPerBatch={FIRST_BATCH}
-            windowSize={WINDOW_SCREENS}
+          <AdCardList
+            ads={ads}
+            lang={lang}
+            onPressAd={openAd}
             onEndReached={onEndReached}
-            onEndReachedThreshold={END_THRESHOLD}
+            loadingMore={loadingMore}
             contentContainerStyle={listStyles.listContent}
-            ListFooterComponent={
-              loadingMore ? (
-                <ActivityIndicator size="small" color={colors.Primary} style={styles.footer} testID="home.list.more" />
-              ) : null
-            }
             testID="home.list"
           />
         )}
@@ -183,9 +167,6 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: {
-    marginVertical: wp(3),
-  },
   emptyImage: {
     width: wp(50),
     height: wp(50),

@@ -160,6 +160,33 @@ describe('the list', () => {
     await waitFor(() => expect(screen.UNSAFE_getByProps({ testID: 'home.list', onEndReachedThreshold: 0.2 }).props.data).toHaveLength(45));
   });
 
+  it('asks a page once even when the list calls an end handler drawn before that page came', async () => {
+    ads = ads.slice(0, 45);
+    await renderSearch();
+    const drawnBeforePage2 = screen.UNSAFE_getByProps({ testID: 'home.list', onEndReachedThreshold: 0.2 }).props.onEndReached;
+    await act(async () => drawnBeforePage2());
+    await waitFor(() => expect(listAsked).toHaveLength(2));
+    // The reply has landed; a wheel scroll still reaches the handler of the earlier render.
+    await act(async () => drawnBeforePage2());
+    await settle();
+    expect(listAsked).toEqual(['?currentPage=1', '?currentPage=2&perPage=20']);
+    await scrollToEnd();
+    expect(lastAsked()).toBe('?currentPage=3&perPage=20');
+    const shown = screen.UNSAFE_getByProps({ testID: 'home.list', onEndReachedThreshold: 0.2 }).props.data as { id: number }[];
+    expect(new Set(shown.map((ad) => ad.id)).size).toBe(shown.length);
+  });
+
+  it('asks a page again on the next scroll when it did not come', async () => {
+    ads = ads.slice(0, 45);
+    await renderSearch();
+    listFails = true;
+    await scrollToEnd();
+    listFails = false;
+    await scrollToEnd();
+    expect(listAsked).toEqual(['?currentPage=1', '?currentPage=2&perPage=20', '?currentPage=2&perPage=20']);
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+  });
+
   it('sends nothing for the chip already selected, and narrows the list by another', async () => {
     await renderSearch();
     press('home.chips.chip.0');

@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../core/navigation';
 import { Container } from '../../components/frame/Container';
 import { RequestUpdateModal } from '../../components/RequestUpdateModal';
+import { MapOrList } from '../../components/media/MapOrList';
+import { colors } from '../../core/config';
 import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';
 import { useAuth } from '../../core/session';
 import { restoreUser, setCancelUpdate, useAppDispatch, useAppSelector, type StoredUser } from '../../core/store';
+import { wp } from '../../core/utils/dimensions';
 import { Log } from '../../core/utils/log';
 import { PropertiesListView } from './PropertiesListView';
+import { PropertiesMapView } from './PropertiesMapView';
 import { useSyncFCMToken } from './useSyncFCMToken';
 
 export { VisibleStatus } from './PropertiesListView';
@@ -42,7 +46,11 @@ export function Search({ navigation }: TabScreenProps<'Home'>) {
   const fcmToken = useAppSelector((state) => state.user.fcm_token);
   const user = useAppSelector((state) => state.user.user);
   const cancelUpdate = useAppSelector((state) => state.app.cancelUpdate);
-  const [{ view }] = useReducer(viewReducer, { view: ViewStatus.list });
+  const [{ view }, dispatchView] = useReducer(viewReducer, { view: ViewStatus.list });
+  const toggleView = useCallback(
+    () => dispatchView({ type: 'TOGGLE_VIEW', payload: { view: view === ViewStatus.list ? ViewStatus.map : ViewStatus.list } }),
+    [view],
+  );
 
   useSyncFCMToken(fcmToken);
 
@@ -83,10 +91,34 @@ export function Search({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <Container testID="home.screen">
-      {view === ViewStatus.list ? <PropertiesListView navigation={navigation} /> : null}
+      {view === ViewStatus.list ? <PropertiesListView navigation={navigation} /> : <PropertiesMapView navigation={navigation} />}
+      <View style={styles.toggle} pointerEvents="box-none">
+        <View style={styles.togglePill}>
+          <MapOrList showMap={view === ViewStatus.map} onPress={toggleView} testID="home.toggle" />
+        </View>
+      </View>
       {promptMounted ? (
         <RequestUpdateModal visible={promptVisible} openToUpdate={openToUpdate} notNow={notNow} testID="home.update" />
       ) : null}
     </Container>
   );
 }
+
+// The switch floats above the tab bar, which itself floats over the tab's bottom edge.
+const TAB_BAR_ROOM = 60 + wp(8);
+
+const styles = StyleSheet.create({
+  toggle: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: TAB_BAR_ROOM,
+    alignItems: 'center',
+  },
+  togglePill: {
+    backgroundColor: colors.Secoundary,
+    borderRadius: wp(5),
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(2),
+  },
+});

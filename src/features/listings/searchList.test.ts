@@ -132,4 +132,8 @@ describe('toCardPage', () => {
     const odd = { properties, currentPage: 1, totalItems: 0, limit: 20 } as unknown as CardPage;
     expect(toCardPage(odd)).toBe(odd);
   });
+
+  it('returns a null payload as it is rather than reading into it', () => {
+    expect(toCardPage(null as unknown as CardPage)).toBeNull();
+  });
 });

@@ -15,7 +15,8 @@ export type CardPage = Paged<'properties', PropertyCardItem>;
 
 /** Keeps of a page's ads only what their cards read; the paging fields stay as they came. */
 export function toCardPage(page: CardPage): CardPage {
-  return Array.isArray(page.properties) ? { ...page, properties: page.properties.map(toCardItem) } : page;
+  // A success reply may carry a null payload: it is kept as nothing usable, not read into.
+  return page && Array.isArray(page.properties) ? { ...page, properties: page.properties.map(toCardItem) } : page;
 }
 
 /** Later pages are asked this many at a time; the first page takes the server's own size. */

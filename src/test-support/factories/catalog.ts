@@ -296,6 +296,18 @@ const CITY_TEMPLATES: [number, string, string, number, number, [string, string][
   ]],
 ];
 
+/**
+ * The centre of a city's district, by its place in the city's list: districts stand on a grid of
+ * three rows around the city centre. Sample ads are scattered around these points, and the local
+ * API's place search answers with them.
+ */
+export function districtCentre(city: { lat: number; lng: number }, index: number): { lat: number; lng: number } {
+  return {
+    lat: city.lat + ((index % 3) - 1) * 0.045,
+    lng: city.lng + (Math.floor(index / 3) - 0.5) * 0.06,
+  };
+}
+
 export function sampleCities(): CitySeed[] {
   return CITY_TEMPLATES.map(([id, nameAr, nameEn, lat, lng, districts]) => ({
     id,

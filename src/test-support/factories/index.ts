@@ -6,3 +6,5 @@ export * from './seeds';
 export * from './pictures';
 export * from './urls';
 export { seededRandom, type Random } from './random';
+export * from './tickets';
+export * from './certificates';

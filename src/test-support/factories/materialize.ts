@@ -92,7 +92,14 @@ export function adFromSeed(
       lat: seed.lat,
       lng: seed.lng,
     },
-    property_images: seed.gallery.map((picture) => ({ id: picture.id, url: uploadUrl(picture.key, baseUrl) })),
+    property_images: [
+      ...seed.gallery.map((picture) => ({ id: picture.id, url: uploadUrl(picture.key, baseUrl) })),
+      ...(seed.media ?? []).map((entry) => ({
+        id: entry.id,
+        url: entry.type === 'VIDEO' ? entry.url : uploadUrl(entry.key, baseUrl),
+        type: entry.type,
+      })),
+    ],
     features: seed.featureIds.map((id) => {
       const feature = mustFind(category.features, id, 'feature', seed.id);
       return { id: feature.id, nameAr: feature.nameAr, nameEn: feature.nameEn };

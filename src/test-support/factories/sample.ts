@@ -1,9 +1,11 @@
 import type { Category, City, PropertyAd, ServerOption, User } from '../../core/types';
-import { FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type CategorySeed, type CitySeed } from './catalog';
+import { districtCentre, FILTER_RANGES, sampleCategories, sampleCities, sampleOptions, type CategorySeed, type CitySeed } from './catalog';
+import { sampleCertificates } from './certificates';
 import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './materialize';
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
-import type { AdSeed, MessageSeed, PictureStyle, SampleSource, UserSeed } from './seeds';
+import { sampleTickets } from './tickets';
+import type { AdSeed, MessageSeed, NotificationSeed, PictureStyle, QuestionSeed, SampleSource, UserSeed } from './seeds';
 import { DEFAULT_STORAGE_ROOT } from './urls';
 
 /** Ids of the demo accounts, by what they are for. */
@@ -78,13 +80,22 @@ const POSTERS = [2, 2, 3, 4, 4, 7, 8, 1];
 const CITY_WEIGHTS = [1, 1, 1, 1, 2, 2, 2, 3, 3, 4, 5, 6, 6, 7];
 const CATEGORY_WEIGHTS = [1, 1, 1, 1, 2, 2, 3, 3, 4, 5, 5, 6, 6, 7, 8];
 
-export const SAMPLE_AD_COUNT = 66;
+export const SAMPLE_AD_COUNT = 68;
+/** Ads after this many belong to the sample broker, so that one account holds an ad in every state. */
+const DRAWN_POSTER_ADS = 66;
+/** Ads that carry a video and a tour entry after their pictures. */
+export const SAMPLE_MEDIA_AD_IDS: readonly number[] = [2, 5];
+/** The ad with the long question list (more than one page of 15), and how many it has. */
+export const SAMPLE_QUESTIONS_AD_ID = 1;
+export const SAMPLE_QUESTIONS_ON_AD = 20;
 /** Ads of the sample that are not ACTIVE, by id. */
 export const SAMPLE_CLOSED_AD_STATUS: Readonly<Record<number, string>> = {
   13: 'ARCHIVE',
   34: 'ARCHIVE',
   48: 'UNDER_REVIEW',
   59: 'DELETED',
+  67: 'UNDER_REVIEW',
+  68: 'ARCHIVE',
 };
 /** Currencies that differ from SAR, by ad id; `null` means the ad carries no currency. */
 const CURRENCY_BY_ID: Readonly<Record<number, string | null>> = { 18: 'EGP', 30: 'DIRHAM', 42: null, 55: 'EGP', 61: 'DIRHAM' };
@@ -154,8 +165,9 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
     const city = cities.find((c) => c.id === cityId)!;
     const districtIndex = rng.int(0, city.districts.length - 1);
     const district = city.districts[districtIndex];
-    const lat = round6(city.lat + ((districtIndex % 3) - 1) * 0.045 + (rng.next() - 0.5) * 0.016);
-    const lng = round6(city.lng + (Math.floor(districtIndex / 3) - 0.5) * 0.06 + (rng.next() - 0.5) * 0.016);
+    const centre = districtCentre(city, districtIndex);
+    const lat = round6(centre.lat + (rng.next() - 0.5) * 0.016);
+    const lng = round6(centre.lng + (rng.next() - 0.5) * 0.016);
     const [streetAr, streetEn] = rng.pick(STREETS);
     const [noteAr, noteEn] = rng.pick(NOTES);
     const english = id % 4 === 3;
@@ -170,7 +182,8 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
         ? []
         : [pictureKey, ...rng.some(PROPERTY_PICTURE_KEYS.filter((key) => key !== pictureKey), rng.int(0, 4))];
 
-    const userId = rng.pick(POSTERS);
+    const drawnPoster = rng.pick(POSTERS);
+    const userId = id > DRAWN_POSTER_ADS ? SAMPLE_USER_IDS.broker : drawnPoster;
     const deal = selling
       ? { ar: 'للبيع', en: 'for sale' }
       : { ar: 'للإيجار', en: 'for rent' };
@@ -224,6 +237,14 @@ function generateAds(categories: CategorySeed[], cities: CitySeed[], users: User
   // Edge cases the app must show well, pinned rather than left to the draw.
   const land = ads[2];
   land.price = 12_500_000; // above the price slider's top
+  // A video and a tour after the pictures, on two ads with pictures.
+  for (const id of SAMPLE_MEDIA_AD_IDS) {
+    const ad = ads[id - 1];
+    ad.media = [
+      { id: id * 100 + 50, type: 'VIDEO', url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE' },
+      { id: id * 100 + 51, type: '3D', key: PROPERTY_PICTURE_KEYS[id % PROPERTY_PICTURE_KEYS.length] },
+    ];
+  }
   return ads;
 }
 
@@ -232,21 +253,82 @@ export function sampleSource(): SampleSource {
   const users = sampleUsers();
   const categories = sampleCategories();
   const cities = sampleCities();
+  const ads = generateAds(categories, cities, users);
   return {
     users,
     categories,
     cities,
     options: sampleOptions(),
-    ads: generateAds(categories, cities, users),
+    ads,
     messages: sampleMessages(),
+    tickets: sampleTickets(),
+    certificates: sampleCertificates(),
+    notifications: sampleNotifications(),
+    questions: sampleQuestions(ads),
   };
 }
 
-/** Unread messages for the administrator, so the unread dot shows for that account. */
+const QUESTIONS: [string, string | undefined][] = [
+  ['هل السعر قابل للتفاوض؟', 'نعم، في حدود المعقول.'],
+  ['كم يبعد العقار عن أقرب مدرسة؟', 'حوالي خمس دقائق بالسيارة.'],
+  ['هل الصك إلكتروني؟', undefined],
+  ['Is the price negotiable?', 'Yes, within reason.'],
+  ['متى يمكن معاينة العقار؟', undefined],
+  ['هل يوجد موقف خاص؟', 'يوجد موقفان خاصان.'],
+  ['Is the property still available?', undefined],
+];
+
+/** Questions from other users: a long list on one ad, a few on some others, none on the rest. */
+function sampleQuestions(ads: readonly AdSeed[]): QuestionSeed[] {
+  const askers = [5, 6, 7, 3, 2];
+  const questions: QuestionSeed[] = [];
+  const ask = (ad: AdSeed, count: number) => {
+    const others = askers.filter((id) => id !== ad.userId);
+    for (let n = 0; n < count; n++) {
+      const [question, answer] = QUESTIONS[(ad.id + n) % QUESTIONS.length];
+      const entry: QuestionSeed = {
+        id: questions.length + 1,
+        propertyId: ad.id,
+        userId: others[n % others.length],
+        question,
+        createdAt: new Date(BASE_TIME - (ad.id * 50 + count - n) * HOUR).toISOString(),
+      };
+      if (answer !== undefined) entry.answer = answer;
+      questions.push(entry);
+    }
+  };
+  ask(ads[SAMPLE_QUESTIONS_AD_ID - 1], SAMPLE_QUESTIONS_ON_AD);
+  for (const id of [3, 6, 9, 13]) ask(ads[id - 1], 3);
+  return questions;
+}
+
+/**
+ * Unread messages for the administrator, so the unread dot shows for that account, and a few
+ * conversations of the client account with advertisers, some read and some not.
+ */
 function sampleMessages(): MessageSeed[] {
+  const read = (at: string) => ({ readAt: at });
   return [
     { senderId: 2, receiverId: 1, text: 'السلام عليكم، هل الشقة ما زالت متاحة؟', createdAt: '2026-12-01T09:00:00.000Z' },
     { senderId: 5, receiverId: 1, text: 'Is the villa still available?', createdAt: '2026-12-02T17:30:00.000Z' },
+    // The client and the broker: an answered question, the last answer not read yet.
+    { senderId: 5, receiverId: 2, text: 'مساء الخير، أرغب في معاينة الفيلا يوم الخميس', createdAt: '2026-12-05T16:00:00.000Z', ...read('2026-12-05T16:10:00.000Z') },
+    { senderId: 2, receiverId: 5, text: 'أهلاً بك، الخميس الساعة الخامسة مناسب؟', createdAt: '2026-12-05T16:12:00.000Z', ...read('2026-12-05T16:20:00.000Z') },
+    { senderId: 5, receiverId: 2, text: 'مناسب جداً، شكراً', createdAt: '2026-12-05T16:21:00.000Z', ...read('2026-12-05T16:30:00.000Z') },
+    { senderId: 2, receiverId: 5, text: 'الموقع على الخريطة في الإعلان، بانتظارك', createdAt: '2026-12-06T08:00:00.000Z' },
+    // The client and the owner: all read, the client wrote last.
+    { senderId: 3, receiverId: 5, text: 'تم تحديث سعر الأرض في الإعلان', createdAt: '2026-11-20T10:00:00.000Z', ...read('2026-11-20T11:00:00.000Z') },
+    { senderId: 5, receiverId: 3, text: 'شكراً، سأتواصل معك قريباً', createdAt: '2026-11-20T11:05:00.000Z', ...read('2026-11-20T12:00:00.000Z') },
+    // The English-speaking broker and the client.
+    { senderId: 7, receiverId: 5, text: 'Hello, the apartment is available from next month.', createdAt: '2026-12-03T12:00:00.000Z' },
+  ];
+}
+
+/** Notices of the client account: one about an ad, one general. */
+function sampleNotifications(): NotificationSeed[] {
+  return [
+    { userId: 5, title: 'انخفض سعر إعلان في مفضلتك', body: 'خفّض المعلن سعر إعلان تتابعه، اطلع عليه الآن', type: 'PROPERTY', data: '1', status: 'UNREAD', createdAt: '2026-12-04T20:30:00.000Z' },
+    { userId: 5, title: 'مرحباً بك في مورليكسا', body: 'ابدأ البحث عن عقارك في أحياء مدينتك', type: 'GENERAL', data: null, status: 'READ', createdAt: '2026-11-01T09:00:00.000Z' },
   ];
 }
 

@@ -1,5 +1,6 @@
 import type { PropertyAdvertiser, PropertyFixedAttributes, ServerOption } from '../../core/types';
 import type { CategorySeed, CitySeed } from './catalog';
+import type { CertificateSeed } from './certificates';
 
 // The stored form of the sample records: pictures by key rather than by URL, references by id.
 // The local API seeds its database from this form, and `buildSampleData` turns the same form into
@@ -42,6 +43,8 @@ export interface AdSeed extends PropertyFixedAttributes {
   /** Upload key of the main picture (ignored for `none`). */
   pictureKey?: string;
   gallery: { id: number; key: string }[];
+  /** Video and tour entries, listed after the pictures: a video by its page address, a tour by an upload key. */
+  media?: MediaSeed[];
   createdAt: string;
   updatedAt: string;
   address1: string;
@@ -57,20 +60,64 @@ export interface AdSeed extends PropertyFixedAttributes {
   planNumber?: number | string;
 }
 
+export type MediaSeed = { id: number; type: 'VIDEO'; url: string } | { id: number; type: '3D'; key: string };
+
+/** A question on an ad, with its answer once the advertiser gave one. */
+export interface QuestionSeed {
+  id: number;
+  propertyId: number;
+  userId: number;
+  question: string;
+  answer?: string;
+  createdAt: string;
+}
+
 export interface SampleSource {
   users: UserSeed[];
   categories: CategorySeed[];
   cities: CitySeed[];
   options: ServerOption[];
   ads: AdSeed[];
-  /** Chat messages waiting to be read. */
+  /** Chat messages, in the order they were written; each pair of users shares one conversation. */
   messages?: MessageSeed[];
+  /** Questions on ads, oldest first. */
+  questions?: QuestionSeed[];
+  notifications?: NotificationSeed[];
+  /** Advertisers' certificates. */
+  certificates?: CertificateSeed[];
+  /** Support tickets with their replies. */
+  tickets?: TicketSeed[];
+}
+
+export interface TicketSeed {
+  id: number;
+  userId: number;
+  name: string;
+  mobile: string;
+  message: string;
+  status: string;
+  createdAt: string;
+  replies: { userId: number; reply: string; createdAt: string }[];
 }
 
 export interface MessageSeed {
   senderId: number;
   receiverId: number;
   text: string;
+  createdAt: string;
+  /** When the receiver read it; unread without it. */
+  readAt?: string;
+}
+
+export interface NotificationSeed {
+  userId: number;
+  title: string;
+  body: string;
+  /** `NotificationType` */
+  type: string;
+  /** The ad id of a PROPERTY notice. */
+  data: string | null;
+  status: 'READ' | 'UNREAD';
   createdAt: string;
 }
 

@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import type { User } from '../../../src/core/types';
+import { requireUser } from '../auth';
+import {
+  adOwnership,
+  archiveAd,
+  featureAd,
+  listArchivedAds,
+  listFeaturedAds,
+  listOwnAds,
+  propertyStats,
+  propertyViews,
+  touchAd,
+  userStats,
+  type AdOwnership,
+} from '../db/ownAds';
+import { ApiError, badRequest, notFound, success } from '../envelope';
+import { MAX_ID, parseId, QueryReader } from '../validation';
+
+/** Longest archive reason kept; the app's box has seven lines. */
+export const MAX_REASON_LENGTH = 500;
+
+type IdParams = { Params: { id: string } };
+
+function sessionUser(request: FastifyRequest): User {
+  // requireUser has run before every handler that calls this.
+  return request.sessionUser!;
+}
+
+/**
+ * The ad named by the path, when it belongs to the signed-in user. Another user's ad is refused
+ * whatever its state, so that an owner's actions never reach someone else's ads.
+ */
+function ownAd(request: FastifyRequest<IdParams>): { id: number; ad: AdOwnership } {
+  const id = parseId(request.params.id);
+  if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
+  const ad = adOwnership(request.server.db, id);
+  if (!ad) throw notFound(`No ad has the number ${id}`);
+  if (ad.userId !== sessionUser(request).id) throw new ApiError(403, 'This ad belongs to another advertiser');
+  return { id, ad };
+}
+
+function readReason(body: unknown): string {
+  const reason = body && typeof body === 'object' ? (body as { reason?: unknown }).reason : undefined;
+  if (typeof reason !== 'string') throw badRequest(['reason must be a text']);
+  const trimmed = reason.trim();
+  if (trimmed === '') throw badRequest(['A clear reason for removing the ad is required']);
+  if (trimmed.length > MAX_REASON_LENGTH) throw badRequest([`reason must be at most ${MAX_REASON_LENGTH} characters`]);
+  return trimmed;
+}
+
+const now = () => new Date().toISOString();
+
+/**
+ * The app sends some of these calls with a JSON content type and no body at all; an empty body
+ * reads as none rather than as a malformed one. Scoped to the plugin that calls it.
+ */
+function allowEmptyJson(app: FastifyInstance): void {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(badRequest(['The body is not valid JSON']), undefined);
+    }
+  });
+}
+
+/** An owner's own ads: the list, refresh, archive and the statistics; and the featured list. */
+export const ownAdRoutes: FastifyPluginAsync = async (app) => {
+  allowEmptyJson(app);
+  app.get('/properties/own', { preHandler: requireUser }, async (request) => {
+    const properties = listOwnAds(app.db, sessionUser(request).id, app.storageRoot);
+    return success({ properties }, 'Your ads');
+  });
+
+  app.post<IdParams>('/properties/refresh/:id', { preHandler: requireUser }, async (request) => {
+    const { id, ad } = ownAd(request);
+    if (ad.status === 'ARCHIVE' || ad.status === 'DELETED') throw badRequest(['A closed ad cannot be refreshed']);
+    touchAd(app.db, id, now());
+    return success({}, 'Ad refreshed');
+  });
+
+  app.post<IdParams>('/properties/archive/:id', { preHandler: requireUser }, async (request) => {
+    const { id, ad } = ownAd(request);
+    const reason = readReason(request.body);
+    if (ad.status === 'ARCHIVE') throw badRequest(['The ad is already archived']);
+    if (ad.status === 'DELETED') throw badRequest(['A deleted ad cannot be archived']);
+    archiveAd(app.db, id, reason, now());
+    return success({}, 'Ad archived');
+  });
+
+  app.get('/properties/featured', async (request) => {
+    const reader = new QueryReader(request.query);
+    const countryId = reader.wholeNumber('countryId', { min: 1, max: MAX_ID });
+    if (countryId === undefined) reader.text('countryId', true);
+    reader.done();
+    return success({ properties: listFeaturedAds(app.db, countryId!, app.storageRoot) }, 'Featured ads');
+  });
+
+  app.get('/properties/stats', { preHandler: requireUser }, async (request) => {
+    const reader = new QueryReader(request.query);
+    const userId = reader.wholeNumber('userId', { min: 1, max: MAX_ID });
+    if (userId === undefined) reader.text('userId', true);
+    reader.done();
+    // The figures are always the session's own; a query naming anyone else is refused.
+    if (userId !== sessionUser(request).id) throw new ApiError(403, 'Statistics are shown only for your own ads');
+    return success({ stats: propertyStats(app.db, userId) }, 'Statistics');
+  });
+
+  app.get('/userStats', { preHandler: requireUser }, async (request) =>
+    success(userStats(app.db, sessionUser(request).id), 'Totals'),
+  );
+
+  app.get('/properties/views', { preHandler: requireUser }, async (request) =>
+    success({ propertyView: propertyViews(app.db, sessionUser(request).id) }, 'Views'),
+  );
+};
+
+/** The owner's calls that the app sends to the development API's root. */
+export const ownAdRootRoutes: FastifyPluginAsync = async (app) => {
+  allowEmptyJson(app);
+  app.get('/archives/properties', { preHandler: requireUser }, async (request) => {
+    const properties = listArchivedAds(app.db, sessionUser(request).id, app.storageRoot);
+    return success({ properties }, 'Archived ads');
+  });
+
+  app.post<IdParams>('/featured-property/:id', { preHandler: requireUser }, async (request) => {
+    const { id, ad } = ownAd(request);
+    if (ad.status !== 'ACTIVE') throw badRequest(['Only an active ad can be featured']);
+    if (ad.featured === 1) throw new ApiError(409, 'The ad is already featured');
+    featureAd(app.db, id);
+    return success({}, 'Ad featured');
+  });
+};

@@ -1,0 +1,130 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireUser } from '../auth';
+import { propertyExists, propertyOwnerId } from '../db/properties';
+import { answerQuestion, countQuestions, findQuestion, insertQuestion, insertReport, listQuestions } from '../db/questions';
+import { ApiError, badRequest, notFound, success } from '../envelope';
+import { parseId, QueryReader } from '../validation';
+
+/** The page size when a request names none; the app asks for 15. */
+export const DEFAULT_QUESTION_LIMIT = 15;
+export const MAX_QUESTION_LIMIT = 100;
+/** Questions, answers and reports take 5 to 360 characters. */
+export const MIN_TEXT = 5;
+export const MAX_TEXT = 360;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(body: unknown): Body {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** An id given as a number or as a text of digits. */
+function idField(body: Body, name: string, problems: string[]): number | undefined {
+  const raw = body[name];
+  const id = typeof raw === 'number' ? (Number.isSafeInteger(raw) ? parseId(String(raw)) : undefined) : typeof raw === 'string' ? parseId(raw) : undefined;
+  if (id === undefined) problems.push(`${name} must be a whole number of 1 or more`);
+  return id;
+}
+
+/**
+ * A free text of 5 to 360 characters. Questions and answers are measured without the white space
+ * at either end (a text of spaces is empty); reports as they come, as the app measures them.
+ */
+function textField(body: Body, name: string, measureTrimmed: boolean, problems: string[]): string | undefined {
+  const raw = body[name];
+  if (typeof raw !== 'string' || raw.trim() === '') {
+    problems.push(`${name} is required`);
+    return undefined;
+  }
+  const length = (measureTrimmed ? raw.trim() : raw).length;
+  if (length < MIN_TEXT || length > MAX_TEXT) {
+    problems.push(`${name} must be ${MIN_TEXT} to ${MAX_TEXT} characters long`);
+    return undefined;
+  }
+  return raw;
+}
+
+function pathId(text: string): number {
+  const id = parseId(text);
+  if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
+  return id;
+}
+
+function existingAd(app: { db: Parameters<typeof propertyExists>[0] }, id: number): void {
+  if (!propertyExists(app.db, id)) throw notFound(`No ad has the number ${id}`);
+}
+
+/** Public questions on ads with the advertiser's answers, and reports of ads. */
+export const questionRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { propertyId: string } }>('/prop-question/count/:propertyId', async (request) => {
+    const propertyId = pathId(request.params.propertyId);
+    existingAd(app, propertyId);
+    return success({ count: countQuestions(app.db, propertyId) }, 'Questions');
+  });
+
+  app.get<{ Params: { propertyId: string } }>('/prop-question/:propertyId', async (request) => {
+    const propertyId = pathId(request.params.propertyId);
+    const reader = new QueryReader(request.query);
+    const page = reader.wholeNumber('page', { min: 1, max: 1_000_000 }) ?? 1;
+    const limit = reader.wholeNumber('limit', { min: 1, max: MAX_QUESTION_LIMIT }) ?? DEFAULT_QUESTION_LIMIT;
+    reader.done();
+    existingAd(app, propertyId);
+    return success(
+      {
+        questions: listQuestions(app.db, propertyId, { page, limit }, app.storageRoot),
+        currentPage: page,
+        totalItems: countQuestions(app.db, propertyId),
+        limit,
+      },
+      'Questions',
+    );
+  });
+
+  // The asker is the session's user; a user named in the body is not read.
+  app.post('/prop-question', { preHandler: requireUser }, async (request) => {
+    const body = bodyOf(request.body);
+    const problems: string[] = [];
+    const propertyId = idField(body, 'propertyId', problems);
+    const question = textField(body, 'question', true, problems);
+    if (problems.length > 0) throw badRequest(problems);
+    existingAd(app, propertyId!);
+    const id = insertQuestion(app.db, {
+      propertyId: propertyId!,
+      userId: request.sessionUser!.id,
+      question: question!,
+      createdAt: new Date().toISOString(),
+    });
+    return success({ question: findQuestion(app.db, id, app.storageRoot) }, 'Your question was sent');
+  });
+
+  app.post('/prop-question/answer', { preHandler: requireUser }, async (request) => {
+    const body = bodyOf(request.body);
+    const problems: string[] = [];
+    const questionId = idField(body, 'questionId', problems);
+    const answer = textField(body, 'answer', true, problems);
+    if (problems.length > 0) throw badRequest(problems);
+    const question = findQuestion(app.db, questionId!, app.storageRoot);
+    if (!question) throw notFound(`No question has the number ${questionId}`);
+    if (propertyOwnerId(app.db, question.propertyId) !== request.sessionUser!.id) {
+      throw new ApiError(403, "Only the ad's advertiser may answer its questions");
+    }
+    if (!answerQuestion(app.db, question.id, answer!)) throw new ApiError(409, 'This question has been answered already');
+    return success({ question: findQuestion(app.db, question.id, app.storageRoot) }, 'Your answer was sent');
+  });
+
+  // The reporter is the session's user; a user named in the body is not read.
+  app.post<{ Params: { propertyId: string } }>(
+    '/reports/properties/:propertyId',
+    { preHandler: requireUser },
+    async (request) => {
+      const propertyId = pathId(request.params.propertyId);
+      const problems: string[] = [];
+      const reason = textField(bodyOf(request.body), 'reason', false, problems);
+      if (problems.length > 0) throw badRequest(problems);
+      existingAd(app, propertyId);
+      const id = insertReport(app.db, propertyId, request.sessionUser!.id, reason!);
+      return success({ report: { id, propertyId } }, 'Your report was sent');
+    },
+  );
+};

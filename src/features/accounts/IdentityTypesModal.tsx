@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { colors, getBottomSpace } from '../../core/config';
+import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
+import { height, wp } from '../../core/utils/dimensions';
+import type { AuthorityIdType } from './advertiserTypes';
+
+export type IdentityTypesModalProps = {
+  visible: boolean;
+  /** The chosen type's id; -1 while none is chosen. */
+  type: number;
+  types: readonly AuthorityIdType[];
+  selectType: (id: number) => void;
+  closeModal: () => void;
+  testID?: string;
+};
+
+const TITLE = 'اختار نوع الحساب';
+
+/**
+ * The registry's identity types to choose from. It closes only by a choice, the cross, the
+ * backdrop or the system back: a swipe would too easily lose the sheet while its list scrolls.
+ */
+export function IdentityTypesModal({
+  visible,
+  type,
+  types,
+  selectType,
+  closeModal,
+  testID = 'verifyAdvertiser.types',
+}: IdentityTypesModalProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={closeModal}
+      onBackButtonPress={closeModal}
+      avoidKeyboard
+      animationOutTiming={500}
+      backdropTransitionOutTiming={500}
+      style={styles.modal}
+      testID={testID}
+    >
+      <CustomView lightColor={colors.White} style={styles.sheet} testID={`${testID}.sheet`}>
+        <View style={styles.header}>
+          <CustomText size="4%" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} style={styles.title}>
+            {TITLE}
+          </CustomText>
+          <TouchableOpacity
+            onPress={closeModal}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID={`${testID}.close`}
+          >
+            <Ionicons name="close" size={wp(4.5)} color={colors.White} />
+          </TouchableOpacity>
+        </View>
+        {types.length > 0 ? (
+          <ScrollView style={styles.list} testID={`${testID}.list`}>
+            {types.map((entry, index) => (
+              <View key={`${entry.id}-${index}`}>
+                {index > 0 ? <View style={styles.separator} /> : null}
+                <TypeCard
+                  item={entry}
+                  selected={entry.id === type}
+                  onPress={() => selectType(entry.id)}
+                  testID={`${testID}.row.${entry.id}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={{ height: getBottomSpace() + wp(3) }} />
+      </CustomView>
+    </Modal>
+  );
+}
+
+type TypeCardProps = {
+  item: AuthorityIdType;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+/** One identity type; the chosen one stands out in the brand colour. */
+export function TypeCard({ item, selected, onPress, testID }: TypeCardProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={[styles.row, selected ? styles.rowSelected : null]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={testID}
+    >
+      <CustomText
+        font={FONT_FACES['600']}
+        weight="600"
+        lightColor={selected ? colors.White : colors.DarkGray}
+        testID={`${testID}.name`}
+      >
+        {item.name}
+      </CustomText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    borderTopStartRadius: wp(5),
+    borderTopEndRadius: wp(5),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(4),
+  },
+  title: { flex: 1 },
+  close: {
+    width: wp(7),
+    height: wp(7),
+    borderRadius: wp(3.5),
+    backgroundColor: colors.Red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { maxHeight: height * 0.5 },
+  row: {
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(4),
+    backgroundColor: colors.White,
+  },
+  rowSelected: { backgroundColor: colors.Primary },
+  separator: { height: wp(1), backgroundColor: '#F7F7F9' },
+});

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { SIGNUP_USER_TYPES, USER_TYPES } from '../../core/config/urls';
+import { colors } from '../../core/theme/colors';
+import { CustomText } from '../../core/theme/CustomText';
+import { CustomView } from '../../core/theme/CustomView';
+import { FONT_FACES } from '../../core/theme/fontFaces';
+import { isLTR } from '../../core/utils/device';
+import { wp } from '../../core/utils/dimensions';
+import { ARABIC_TEXT, FIXED } from './fixedTexts';
+
+export type TypesModalProps = {
+  visible: boolean;
+  /** The chosen role's key, or none. */
+  type: string | undefined;
+  selectType: (key: string) => void;
+  closeModal: () => void;
+};
+
+/** The role's name in the current language. */
+export function roleName(key: string | undefined): string {
+  const row = key ? USER_TYPES[key] : undefined;
+  if (!row) return '';
+  return isLTR ? row.nameEn : row.nameAr;
+}
+
+/** The roles a new account may take, in their order; administrators and investors are never offered. */
+export function TypesModal({ visible, type, selectType, closeModal }: TypesModalProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={closeModal}
+      onBackButtonPress={closeModal}
+      avoidKeyboard
+      animationOutTiming={500}
+      backdropTransitionOutTiming={500}
+      style={styles.modal}
+      testID="typesModal"
+    >
+      <CustomView lightColor={colors.White} style={styles.sheet}>
+        <View style={styles.header}>
+          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" lightColor={colors.Black} style={[styles.title, ARABIC_TEXT]}>
+            {FIXED.chooseMembership}
+          </CustomText>
+          <TouchableOpacity onPress={closeModal} accessibilityRole="button" style={styles.close} testID="typesModal.close">
+            <Ionicons name="close" size={wp(4.5)} color={colors.White} />
+          </TouchableOpacity>
+        </View>
+        {SIGNUP_USER_TYPES.map((key) => {
+          const chosen = key === type;
+          return (
+            <TouchableOpacity
+              key={key}
+              onPress={() => selectType(key)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={[styles.row, chosen ? styles.chosenRow : null]}
+              testID={`typesModal.row.${key}`}
+            >
+              <CustomText lightColor={chosen ? colors.White : colors.DarkGray}>{roleName(key)}</CustomText>
+            </TouchableOpacity>
+          );
+        })}
+      </CustomView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: {
+    width: '100%',
+    borderTopStartRadius: wp(4),
+    borderTopEndRadius: wp(4),
+    overflow: 'hidden',
+    paddingBottom: wp(6),
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(4),
+  },
+  title: { flex: 1 },
+  close: {
+    width: wp(7),
+    height: wp(7),
+    borderRadius: wp(3.5),
+    backgroundColor: colors.Red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(4),
+    borderTopWidth: 1,
+    borderTopColor: '#F7F7F9',
+    backgroundColor: colors.White,
+  },
+  chosenRow: { backgroundColor: colors.Primary },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FastImage } from '../../../components/media/FastImage';
+import { colors } from '../../../core/config';
+import { CustomText, FONT_FACES } from '../../../core/theme';
+import { formatNumber, wp } from '../../../core/utils';
+import type { ChatUserOffer } from '../types';
+import { offerChip } from './offerStatus';
+
+export type OfferCardProps = { item: ChatUserOffer; testID?: string };
+
+/** The offer made on the request a chat message carries; it has no action of its own. */
+export function OfferCard({ item, testID = 'chat.offer' }: OfferCardProps) {
+  const avatar = item.user?.profile?.avatar;
+  const price = item.price === undefined || item.price === null || item.price === '' ? 0 : Number(item.price);
+  const chip = offerChip(item.status);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.line}>
+        {avatar ? <FastImage url={avatar} style={styles.avatar} testID={`${testID}.avatar`} /> : null}
+        <View style={styles.who}>
+          <CustomText numberOfLines={1} font={FONT_FACES['700']} weight="700" lightColor="#242A38" testID={`${testID}.name`}>
+            {item.user?.name ?? ''}
+          </CustomText>
+          <CustomText size="3.2%" lightColor={colors.Secoundary} testID={`${testID}.price`}>
+            {`${Number.isFinite(price) ? formatNumber(price) : '0'} ر.س`}
+          </CustomText>
+        </View>
+        <View style={[styles.chip, { backgroundColor: chip.background }]} testID={`${testID}.chip`}>
+          <CustomText size="3%" lightColor={chip.color} testID={`${testID}.chip.label`}>
+            {chip.label}
+          </CustomText>
+        </View>
+      </View>
+      <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} testID={`${testID}.description`}>
+        {item.description ?? ''}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: wp(80), backgroundColor: '#F6F6F6', padding: wp(2), gap: wp(1) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+  avatar: { width: wp(8), height: wp(8), borderRadius: wp(4) },
+  who: { flex: 1 },
+  chip: { borderRadius: wp(2), paddingHorizontal: wp(2), paddingVertical: wp(0.5), minWidth: wp(10), minHeight: wp(5) },
+});
