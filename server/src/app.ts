@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
+import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
@@ -119,6 +120,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The services host: the relay of the real-estate authority's advertiser checks.
   void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
+  // Beside the place search: the reverse geocoding the ad wizard confirms places with.
+  void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();

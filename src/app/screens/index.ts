@@ -20,8 +20,8 @@ export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 // The stack hands it the props of its route, "Bookmarks".
 export const WishList = lazyScreen(() => import('../../features/listings/WishList').then((m) => m.WishList as ComponentType<object>));
 
-/** Shows the params it was opened with until the ad wizard is built. */
-export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
+/** The add-ad wizard. */
+export const AddProperty = lazyScreen(() => import('../../features/ads/AddProperty').then((m) => m.AddProperty));
 export const EditProperty = placeholderFor('EditProperty');
 export const ContactUs = lazyScreen(() => import('../../features/messaging/ContactUs').then((m) => m.ContactUs));
 export const VerifyAdvertiser = lazyScreen(() => import('../../features/accounts/VerifyAdvertiser').then((m) => m.VerifyAdvertiser));

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { colors, isLTR, startTextAlign, strings } from '../../core/config';
+import { CustomText } from '../../core/theme';
+import { FONT_FACES } from '../../core/theme/fontFaces';
+import { Log } from '../../core/utils/log';
+import { placeLocation, placeSuggestions, type PlaceSuggestion } from '../../core/utils/places';
+import { wp } from '../../core/utils';
+
+export type MapSearchProps = {
+  /** Called once for each suggestion the user picks, with the place's position. */
+  notifyChange: (place: { lat: number; lng: number }) => void;
+};
+
+const DEBOUNCE_MS = 200;
+
+const logFailure = (what: string) => (error: unknown) => Log(error instanceof Error ? error.message : String(error), what);
+
+/** A neighbourhood search with suggestions; a picked one hands its position to the owner. */
+export function MapSearch({ notifyChange }: MapSearchProps) {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const notify = useRef(notifyChange);
+  useEffect(() => {
+    notify.current = notifyChange;
+  });
+
+  useEffect(() => {
+    if (text.length < 2) return;
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      placeSuggestions(text, controller.signal).then(
+        (found) => setSuggestions(found),
+        (error: unknown) => {
+          if (controller.signal.aborted) return;
+          logFailure('place search')(error);
+          setSuggestions([]);
+        },
+      );
+    }, DEBOUNCE_MS);
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, [text]);
+
+  // Suggestions of an earlier text are not offered for a text now too short to search.
+  const shown = text.length >= 2 ? suggestions : [];
+
+  const pick = (suggestion: PlaceSuggestion) => {
+    placeLocation(suggestion.placeId).then((position) => {
+      if (position) notify.current(position);
+    }, logFailure('place details'));
+  };
+
+  return (
+    <View style={styles.block} testID="ads.mapSearch">
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={strings.mapSearchPlaceholder}
+        placeholderTextColor={colors.MeduimGray}
+        autoCorrect={false}
+        style={styles.field}
+        testID="ads.mapSearch.field"
+      />
+      {shown.length > 0 ? (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${item.placeId}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item, index }) => (
+            <TouchableOpacity
+              onPress={() => pick(item)}
+              style={styles.row}
+              accessibilityRole="button"
+              testID={`ads.mapSearch.suggestion.${index}`}
+            >
+              <CustomText size="3.6%" font={FONT_FACES['700']} weight="700" lightColor={colors.Primary} style={styles.rowText}>
+                {item.description}
+              </CustomText>
+            </TouchableOpacity>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignSelf: 'stretch' },
+  field: {
+    height: 40,
+    paddingHorizontal: wp(3),
+    backgroundColor: '#f9f9f9',
+    fontSize: 14,
+    color: colors.mainTextColor,
+    textAlign: startTextAlign,
+    writingDirection: isLTR ? 'ltr' : 'rtl',
+  },
+  list: { position: 'absolute', top: 40, start: 0, end: 0, height: wp(100) },
+  row: { height: wp(15), justifyContent: 'center', paddingHorizontal: wp(3) },
+  rowText: { opacity: 0.9 },
+});
