@@ -162,3 +162,20 @@ export async function settledAsStored(page: Page, quietMs?: number): Promise<voi
   const dir = await page.evaluate(() => (localStorage.getItem('languageCode') === 'en' ? 'ltr' : 'rtl'));
   await settled(page, dir, quietMs);
 }
+
+/** The params of the route whose screen draws `testId`, read from the page's React tree. */
+export async function routeParamsOf(page: Page, testId: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, unknown>) | null;
+    if (!node) throw new Error(`nothing drawn as ${id}`);
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { route?: { params?: Record<string, unknown> } }; return?: Fiber };
+    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
+    while (fiber) {
+      const route = fiber.memoizedProps?.route;
+      if (route && typeof route === 'object') return route.params;
+      fiber = fiber.return;
+    }
+    throw new Error(`no route holds ${id}`);
+  }, testId);
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
-import { WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { WEB_ORIGIN, routeParamsOf, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
 
@@ -46,14 +46,22 @@ async function isChosen(page: Page, testID: string): Promise<boolean> {
   return (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
 }
 
-/** The params the wizard's stand-in shows, as JSON texts by name ("—" when not given). */
+/** The params the wizard was opened with, as JSON texts by name ("—" when not given). */
 async function wizardParams(page: Page): Promise<Record<string, string>> {
-  await page.getByTestId('addProperty.placeholder').waitFor();
+  await page.getByTestId('addProperty').waitFor();
+  const params = (await routeParamsOf(page, 'addProperty')) ?? {};
   const shown: Record<string, string> = {};
   for (const key of ['title', 'userRegistrationNumber', 'userAuthorizationNumber', 'propertyOwnerType', 'userAuthorizeType']) {
-    shown[key] = (await page.getByTestId(`addProperty.param.${key}.value`).textContent()) ?? '';
+    shown[key] = key in params ? JSON.stringify(params[key] ?? null) : '—';
   }
   return shown;
+}
+
+/** Leaves the wizard, from its rules sheet when that is still up. */
+async function leaveWizard(page: Page) {
+  const rules = page.getByTestId('addProperty.rules.above');
+  if (await rules.isVisible()) await rules.click();
+  else await page.getByTestId('addProperty.header.back').click();
 }
 
 async function backToTabs(page: Page) {
@@ -115,7 +123,7 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
   await screenshot(page, 'verify-advertiser-wizard-ar');
 
   // The form waits underneath; the next visit starts from what was checked.
-  await page.getByTestId('addProperty.header.back').click();
+  await leaveWizard(page);
   await page.getByTestId('verifyAdvertiser.screen').waitFor();
   await backToTabs(page);
   await openVerification(page);
@@ -129,9 +137,9 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
   // Unticked, a passed check forgets the inputs.
   await field(page, 'remember').click();
   await page.getByTestId('verifyAdvertiser.submit').click();
-  await page.getByTestId('addProperty.placeholder').waitFor();
+  await page.getByTestId('addProperty').waitFor();
   assert.equal(await page.evaluate((item) => localStorage.getItem(item), REMEMBERED_ITEM), null);
-  await page.getByTestId('addProperty.header.back').click();
+  await leaveWizard(page);
   await page.getByTestId('verifyAdvertiser.screen').waitFor();
   await backToTabs(page);
 
@@ -160,7 +168,7 @@ test('a broker proves the authorisation, is remembered, and forgotten again; in 
   await page.getByText('Verification failed', { exact: false }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'verify-advertiser-not-verified-en');
-  assert.equal(await page.getByTestId('addProperty.placeholder').count(), 0);
+  assert.equal(await page.getByTestId('addProperty').count(), 0);
 
   await page.getByTestId('verifyAdvertiser.authorize.WRITTEN').click();
   await field(page, 'pledge').waitFor();
