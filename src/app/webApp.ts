@@ -1,8 +1,9 @@
 // The app as the web loads it once its first screen is on view.
 //
-// Everything in here is imported statically. The web export puts the modules that two lazily
-// loaded chunks share into a common chunk, which the page loads at start: a lazy import inside
-// the app would bring much of the app back onto the first load.
+// The web export puts the modules that two lazily loaded chunks share (this one and a screen's)
+// into a common chunk, which the page loads at start beside the first file: what the home tab
+// and the other screens both use arrives before the first frame, and only what the other screens
+// alone use (the socket client, the forms, the chart, the map mode) waits until one is opened.
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { provideIonicons } from '../components/media/Ionicon';
