@@ -28,6 +28,8 @@ async function loadScreens(): Promise<FuzzScreen[]> {
   const dir = path.join(__dirname, 'fuzz');
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.ts') && !['types.ts', 'replies.ts'].includes(name))
+    // FUZZ_ONLY=<part of a file name> runs the screens of the matching files alone.
+    .filter((name) => !process.env.FUZZ_ONLY || name.includes(process.env.FUZZ_ONLY))
     .sort();
   const lists = await Promise.all(
     files.map(async (name) => ((await import(path.join(dir, name))) as { screens: FuzzScreen[] }).screens),
