@@ -14,6 +14,7 @@ import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
+import { geocodeRoutes } from './routes/geocode';
 import { optionRoutes } from './routes/options';
 import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
@@ -119,6 +120,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The services host: the relay of the real-estate authority's advertiser checks.
   void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
+  // The maps root setting points here: the reverse geocoding the ad wizard confirms places with.
+  void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {
     db.close();

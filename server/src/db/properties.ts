@@ -382,3 +382,131 @@ export function nearbyProperties(db: Db, filter: NearbyFilter, storageRoot: stri
     .slice(0, NEARBY_LIMIT)
     .map(({ row }) => toRecord(db, row, storageRoot));
 }
+
+/** A new ad as the create endpoint has checked it; every id refers to an existing row. */
+export interface NewProperty {
+  userId: number;
+  categoryId: number;
+  subType: string;
+  usingFor: string;
+  price: number;
+  rentPaymentType: string | null;
+  space: number;
+  details: string;
+  address1: string;
+  cityId: number;
+  districtId: number;
+  lat: number;
+  lng: number;
+  landNumber: string;
+  planNumber: string;
+  /** Upload keys in the order the advertiser attached them; the first is the card's picture. */
+  imageKeys: string[];
+  featureIds: number[];
+  filterValues: { filterId: number; value: string }[];
+  filterOptions: { filterId: number; optionId: number }[];
+  advertiser?: { registrationNumber: number; authorizationNumber: number };
+}
+
+/** Stores a new ad, active at once, with its pictures and attributes; returns its number. */
+export function createProperty(db: Db, ad: NewProperty): number {
+  return db.transaction(() => {
+    const now = new Date().toISOString();
+    const result = db
+      .prepare(
+        `INSERT INTO properties (
+           user_id, category_id, status, sub_type, using_for, price, currency, rent_payment_type, space, details,
+           featured, picture_style, picture_key, created_at, updated_at, address1, city_id, district_id, lat, lng,
+           land_number, plan_number
+         ) VALUES (
+           @userId, @categoryId, 'ACTIVE', @subType, @usingFor, @price, 'SAR', @rentPaymentType, @space, @details,
+           0, @pictureStyle, @pictureKey, @now, @now, @address1, @cityId, @districtId, @lat, @lng,
+           @landNumber, @planNumber
+         )`,
+      )
+      .run({
+        userId: ad.userId,
+        categoryId: ad.categoryId,
+        subType: ad.subType,
+        usingFor: ad.usingFor,
+        price: ad.price,
+        rentPaymentType: ad.rentPaymentType,
+        space: ad.space,
+        details: ad.details,
+        pictureStyle: ad.imageKeys.length > 0 ? 'url' : 'none',
+        pictureKey: ad.imageKeys[0] ?? null,
+        now,
+        address1: ad.address1,
+        cityId: ad.cityId,
+        districtId: ad.districtId,
+        lat: ad.lat,
+        lng: ad.lng,
+        landNumber: ad.landNumber,
+        planNumber: ad.planNumber,
+      });
+    const id = Number(result.lastInsertRowid);
+    const insertImage = db.prepare('INSERT INTO property_images (property_id, position, upload_key) VALUES (?, ?, ?)');
+    ad.imageKeys.forEach((key, position) => insertImage.run(id, position, key));
+    const insertFeature = db.prepare('INSERT INTO property_features (property_id, feature_id, position) VALUES (?, ?, ?)');
+    ad.featureIds.forEach((featureId, position) => insertFeature.run(id, featureId, position));
+    const insertValue = db.prepare(
+      'INSERT INTO property_filter_values (property_id, filter_id, position, value) VALUES (?, ?, ?, ?)',
+    );
+    ad.filterValues.forEach((entry, position) => insertValue.run(id, entry.filterId, position, entry.value));
+    const insertOption = db.prepare(
+      'INSERT INTO property_filter_options (property_id, filter_id, option_id, position) VALUES (?, ?, ?, ?)',
+    );
+    ad.filterOptions.forEach((entry, position) => insertOption.run(id, entry.filterId, entry.optionId, position));
+    if (ad.advertiser) {
+      db.prepare(
+        `INSERT INTO property_advertisers (property_id, position, registration_number, authorization_number)
+         VALUES (?, 0, ?, ?)`,
+      ).run(id, ad.advertiser.registrationNumber, ad.advertiser.authorizationNumber);
+    }
+    return id;
+  })();
+}
+
+/** What the create endpoint checks a new ad's references against. */
+export interface CategoryRules {
+  features: Set<number>;
+  /** Filter id to its component. */
+  filters: Map<number, string>;
+  /** Option id to the filter it belongs to. */
+  options: Map<number, number>;
+}
+
+export function categoryRules(db: Db, categoryId: number): CategoryRules | undefined {
+  if (db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId) === undefined) return undefined;
+  const features = db.prepare('SELECT id FROM category_features WHERE category_id = ?').pluck().all(categoryId) as number[];
+  const filters = db.prepare('SELECT id, component FROM category_filters WHERE category_id = ?').all(categoryId) as {
+    id: number;
+    component: string;
+  }[];
+  const options = db
+    .prepare(
+      `SELECT o.id, o.filter_id AS filterId FROM filter_options o
+         JOIN category_filters f ON f.id = o.filter_id WHERE f.category_id = ?`,
+    )
+    .all(categoryId) as { id: number; filterId: number }[];
+  return {
+    features: new Set(features),
+    filters: new Map(filters.map((f) => [f.id, f.component])),
+    options: new Map(options.map((o) => [o.id, o.filterId])),
+  };
+}
+
+/** Whether the district belongs to the city. */
+export function districtOfCity(db: Db, cityId: number, districtId: number): boolean {
+  return db.prepare('SELECT 1 FROM districts WHERE id = ? AND city_id = ?').get(districtId, cityId) !== undefined;
+}
+
+export function cityExists(db: Db, cityId: number): boolean {
+  return db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId) !== undefined;
+}
+
+/** The keys among `keys` that name no stored upload. */
+export function missingUploads(db: Db, keys: readonly string[]): string[] {
+  const find = db.prepare('SELECT 1 FROM uploads WHERE key = ?');
+  return keys.filter((key) => find.get(key) === undefined);
+}

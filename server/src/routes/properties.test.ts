@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import type { Paged, PropertyAd } from '../../../src/core/types';
-import { buildSampleData, makeAdSeed, sampleSource, type SampleSource } from '../../../src/test-support/factories';
+import {
+  buildSampleData,
+  makeAdSeed,
+  SAMPLE_USER_IDS,
+  sampleSource,
+  type SampleSource,
+} from '../../../src/test-support/factories';
+import { issueToken } from '../auth';
+import { storeUpload } from '../db/uploads';
 import { closeTestServers, getJson, testServer, TEST_STORAGE_ROOT, viaJson } from '../test-helpers';
 
 after(closeTestServers);
@@ -243,5 +252,170 @@ describe('GET /properties (the map search)', () => {
   it('finds one ad by its number on the v3 base as well', async () => {
     const { body } = await getJson<{ property: PropertyAd }>(app, '/dev/api/v3/properties/100');
     assert.equal(body.payload.property.id, 100);
+  });
+});
+
+describe('POST /properties', () => {
+  const CREATE = '/prod/api/v4/properties';
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+  async function setUp() {
+    const app = testServer();
+    await app.ready();
+    const token = issueToken(app.db, SAMPLE_USER_IDS.broker);
+    const keys = ['a.png', 'b.png'].map((name) => {
+      const key = `wizard-${name}`;
+      storeUpload(app.db, { key, contentType: 'image/png', data: PNG });
+      return key;
+    });
+    return { app, token, keys };
+  }
+
+  // Apartments (category 1): 101 bedrooms (counter), 104 floor (typed), 106 facade (choice),
+  // 108 furnished (yes/no); features 151 and 153. Riyadh (1) with Al Malqa (101).
+  const body = (keys: string[], overrides: Record<string, unknown> = {}) => ({
+    selects: [{ filterId: 106, filterOptionId: 1061 }],
+    inputs: [
+      { filterId: 104, value: '3' },
+      { filterId: 101, value: '4' },
+      { filterId: 108, value: 'TRUE' },
+    ],
+    categoryId: 1,
+    usingFor: 'RESIDENTIAL',
+    subType: 'RENTAL',
+    lat: 24.78,
+    lng: 46.63,
+    location: 'طريق الملك فهد، الملقا، الرياض',
+    area: 'منطقة الرياض',
+    cityId: 1,
+    regionId: 101,
+    landNumber: '12',
+    planNumber: '',
+    price: '45000',
+    space: '180',
+    licenceNo: '',
+    details: 'شقة واسعة قريبة من الخدمات',
+    features: [{ id: 153 }, { id: 151 }],
+    propertyOwnerType: 'Broker',
+    platform: 'ANDROID',
+    appVersion: '7.11.0',
+    userRegistrationNumber: '1100001234',
+    userAuthorizeType: 'WRITTEN',
+    rentPaymentType: 'ANNUAL',
+    images: keys.map((url) => ({ url })),
+    ...overrides,
+  });
+
+  const create = (app: FastifyInstance, payload: unknown, token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: CREATE,
+      payload: payload as Record<string, unknown>,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  it('stores the ad of the signed-in user, active at once, newest in the list and found by its number', async () => {
+    const { app, token, keys } = await setUp();
+    const response = await create(app, { ...body(keys), userId: 5 }, token);
+    assert.equal(response.statusCode, 200, response.body);
+    const reply = response.json() as { status: string; payload: { property: PropertyAd } };
+    assert.equal(reply.status, 'success');
+    const ad = reply.payload.property;
+    assert.equal(ad.user.id, SAMPLE_USER_IDS.broker, 'the advertiser comes from the token, not the body');
+    assert.equal(ad.status, 'ACTIVE');
+    assert.equal(ad.price, 45000);
+    assert.equal(ad.space, 180);
+    assert.equal(ad.rentPaymentType, 'ANNUAL');
+    assert.equal(ad.property_location.district.id, 101);
+    assert.equal(ad.property_location.address1, 'طريق الملك فهد، الملقا، الرياض');
+    assert.deepEqual(
+      ad.property_images.map((image) => image.url),
+      keys.map((key) => `${TEST_STORAGE_ROOT}/uploads/${key}`),
+    );
+    assert.equal(ad.image, `${TEST_STORAGE_ROOT}/uploads/${keys[0]}`);
+    assert.deepEqual(ad.features.map((feature) => feature.id), [153, 151]);
+    assert.deepEqual(
+      ad.property_filters_values.map((entry) => [entry.filter.id, entry.value]),
+      [[104, '3'], [101, '4'], [108, 'TRUE']],
+    );
+    assert.deepEqual(ad.property_filters_options.map((entry) => entry.filter_option.id), [1061]);
+    assert.deepEqual(ad.property_advertisers, [{ userRegistrationNumber: 1100001234, userAuthorizationNumber: 0 }]);
+
+    // Featured ads stay ahead; the new one leads the rest.
+    const first = await getJson<ListPayload>(app, `${LIST}?currentPage=1&perPage=100`);
+    assert.equal(first.body.payload.properties.find((listed) => !listed.featured)?.id, ad.id);
+    const found = await getJson<{ property: PropertyAd }>(app, `/prod/api/v4/properties/${ad.id}`);
+    assert.deepStrictEqual(found.body.payload.property, ad);
+  });
+
+  it('keeps no rent period for a sale and takes an ad without pictures, attributes or features', async () => {
+    const { app, token } = await setUp();
+    const response = await create(
+      app,
+      body([], { subType: 'SELL', rentPaymentType: 'MONTHLY', selects: [], inputs: [], features: [], propertyOwnerType: 'Owner', userRegistrationNumber: '' }),
+      token,
+    );
+    assert.equal(response.statusCode, 200, response.body);
+    const ad = (response.json() as { payload: { property: PropertyAd } }).payload.property;
+    assert.equal(ad.rentPaymentType, undefined);
+    assert.equal(ad.image, undefined);
+    assert.deepEqual([ad.property_images, ad.features, ad.property_advertisers], [[], [], []]);
+  });
+
+  it('answers a request without a session with a 401 envelope and stores nothing', async () => {
+    const { app, keys } = await setUp();
+    const before = app.db.prepare('SELECT COUNT(*) FROM properties').pluck().get();
+    const response = await create(app, body(keys));
+    assert.equal(response.statusCode, 401);
+    assert.equal(response.json().status, 'fail');
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM properties').pluck().get(), before);
+  });
+
+  const refusals: [string, Record<string, unknown>, RegExp][] = [
+    ['no category', { categoryId: -1 }, /category/],
+    ['an unknown category', { categoryId: 99 }, /category/],
+    ['an unknown deal', { subType: 'SWAP' }, /subType/],
+    ['a rent without its period', { rentPaymentType: undefined }, /rentPaymentType/],
+    ['a price of 0', { price: '0' }, /price/],
+    ['a price that is no number', { price: '12a' }, /price/],
+    ['an area of 0', { space: '0' }, /area/],
+    ['a short description', { details: 'قصير' }, /description/],
+    ['an empty address', { location: '' }, /location/],
+    ['no matched city', { cityId: -1, regionId: -1 }, /city/],
+    ['a district of another city', { regionId: 201 }, /district/],
+    ['a latitude off the globe', { lat: 120 }, /lat/],
+    ['a picture that was never uploaded', { images: [{ url: 'nowhere.png' }] }, /pictures/],
+    ['a feature of another category', { features: [{ id: 251 }] }, /Feature 251/],
+    ['a choice given as a typed value', { inputs: [{ filterId: 106, value: '1' }] }, /Attribute 106/],
+    ['an option of another attribute', { selects: [{ filterId: 106, filterOptionId: 1071 }] }, /Option 1071/],
+    ['one attribute given twice', { inputs: [{ filterId: 101, value: '1' }, { filterId: 101, value: '2' }] }, /twice/],
+    ['an unknown advertiser kind', { propertyOwnerType: 'Landlord' }, /propertyOwnerType/],
+  ];
+  for (const [what, overrides, message] of refusals) {
+    it(`refuses ${what} with a 400 envelope`, async () => {
+      const { app, token, keys } = await setUp();
+      const before = app.db.prepare('SELECT COUNT(*) FROM properties').pluck().get();
+      const response = await create(app, body(keys, overrides), token);
+      assert.equal(response.statusCode, 400, response.body);
+      const reply = response.json() as { status: string; errors: { msg: string }[] };
+      assert.equal(reply.status, 'fail');
+      assert.match(reply.errors[0].msg, message);
+      assert.equal(app.db.prepare('SELECT COUNT(*) FROM properties').pluck().get(), before);
+    });
+  }
+
+  it('accepts every verified advertiser kind', async () => {
+    const { app, token } = await setUp();
+    for (const kind of ['Owner', 'Agent', 'Broker']) {
+      const response = await create(app, body([], { propertyOwnerType: kind }), token);
+      assert.equal(response.statusCode, 200, kind);
+    }
+  });
+
+  it('refuses a body that is not an object', async () => {
+    const { app, token } = await setUp();
+    const response = await create(app, [1, 2], token);
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().status, 'fail');
   });
 });

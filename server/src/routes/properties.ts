@@ -1,7 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findProperty, incrementContact, listProperties, nearbyProperties, type ContactCounter } from '../db/properties';
-import { badRequest, notFound, success } from '../envelope';
+import { requireUser } from '../auth';
+import {
+  createProperty,
+  findProperty,
+  incrementContact,
+  listProperties,
+  nearbyProperties,
+  type ContactCounter,
+} from '../db/properties';
+import { ApiError, badRequest, notFound, success } from '../envelope';
 import { MAX_ID, parseId, QueryReader } from '../validation';
+import { checkCreateBody } from './propertyBody';
 
 /** The page size when a request names none; the app's later pages ask for the same 20. */
 export const DEFAULT_PER_PAGE = 20;
@@ -74,5 +83,15 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const counts = incrementContact(app.db, id!, field as ContactCounter);
     if (!counts) throw notFound(`No ad has the number ${id}`);
     return success(counts, 'Counted');
+  });
+
+  // The advertiser is the session's user, never one named in the body.
+  app.post('/properties', { preHandler: requireUser }, async (request) => {
+    const user = request.sessionUser;
+    if (!user) throw new ApiError(401, 'Sign in to continue');
+    const checked = checkCreateBody(app.db, user.id, request.body);
+    if (!checked.ok) throw badRequest(checked.problems);
+    const id = createProperty(app.db, checked.ad);
+    return success({ property: findProperty(app.db, id, app.storageRoot) }, 'Your ad was added');
   });
 };

@@ -13,8 +13,8 @@ export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 // The stack hands it the props of its route, "Bookmarks".
 export const WishList = WishListScreen as ComponentType<object>;
 
-/** Shows the params it was opened with until the ad wizard is built. */
-export { AddPropertyPlaceholder as AddProperty } from '../../features/ads/AddPropertyPlaceholder';
+/** The add-ad wizard. */
+export { AddProperty } from '../../features/ads';
 export const EditProperty = placeholderFor('EditProperty');
 export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';

@@ -1,0 +1,2 @@
+// The ad-posting screens, as the screen table takes them.
+export { AddProperty } from './AddProperty';
