@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 /** The first-level region each sample city lies in, in Arabic and English. */
-const REGIONS: Record<string, [string, string]> = {
+export const REGIONS: Record<string, [string, string]> = {
   Riyadh: ['منطقة الرياض', 'Riyadh Province'],
   Jeddah: ['منطقة مكة المكرمة', 'Makkah Province'],
   Makkah: ['منطقة مكة المكرمة', 'Makkah Province'],
