@@ -15,7 +15,7 @@ export const WishList = WishListScreen as ComponentType<object>;
 
 /** The add-ad wizard. */
 export { AddProperty } from '../../features/ads';
-export const EditProperty = placeholderFor('EditProperty');
+export { EditProperty } from '../../features/ads/EditProperty';
 export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';
 export const DocumentAccount = placeholderFor('DocumentAccount');
