@@ -37,7 +37,7 @@ export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export { Chat } from '../../features/messaging/Chat';
 export { Profile } from '../../features/listings/Profile';
 export const EditLocation = placeholderFor('EditLocation');
-export const EditFilters = placeholderFor('EditFilters');
+export { EditFilters } from '../../features/ads/EditFilters';
 export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');
