@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import type { FilterInputEntry, FilterSelectEntry } from '../../components/filters';
@@ -6,7 +6,7 @@ import { colors, isIOS, URL } from '../../core/config';
 import { useAxios, useAxiosAction, useStatus } from '../../core/hooks';
 import type { RouteId, StackScreenProps } from '../../core/navigation';
 import { useAppSelector } from '../../core/store';
-import type { CategoryFeature } from '../../core/types';
+import type { Category, CategoryFeature } from '../../core/types';
 import { wp } from '../../core/utils';
 import { showToast } from '../../core/utils/toast';
 import { AttributeFields } from './AttributeFields';
@@ -31,25 +31,30 @@ function EditFiltersForm({ propertyId, catId, onDone }: { propertyId: number; ca
 
   const url = `${URL.axiosURLV3}/properties/property-filters/${propertyId}`;
   const { data, loading, handlers } = useAxios(url);
-  const [inputs, setInputs] = useState<FilterInputEntry[]>([]);
-  const [selects, setSelects] = useState<FilterSelectEntry[]>([]);
-  const [selectedFeatures, setSelectedFeatures] = useState<CategoryFeature[]>([]);
-  const [status, { setStatus }] = useStatus('IDEL');
+  const loaded = loadedFilters(data);
+  if (!loaded) {
+    if (loading) return <EditorPlaceholder testID="editFilters.placeholder" />;
+    return <EditorErrorPage onRetry={() => void handlers.refetch()} testID="editFilters.error" />;
+  }
+  return <FiltersForm url={url} propertyId={propertyId} category={category} loaded={loaded} onDone={onDone} />;
+}
 
+type FiltersFormProps = {
+  url: string;
+  propertyId: number;
+  category: Category | undefined;
+  loaded: LoadedFilters;
+  onDone: () => void;
+};
+
+function FiltersForm({ url, propertyId, category, loaded, onDone }: FiltersFormProps) {
   // The first reply fills the widgets and fixes the rows the update deletes; a later one would
   // undo what the user changed, so it is not taken.
-  const [loaded, setLoaded] = useState<LoadedFilters | undefined>(undefined);
-  const taken = useRef(false);
-  useEffect(() => {
-    if (taken.current) return;
-    const first = loadedFilters(data);
-    if (!first) return;
-    taken.current = true;
-    setLoaded(first);
-    setInputs(first.inputs);
-    setSelects(first.selects);
-    setSelectedFeatures(first.features);
-  }, [data]);
+  const [first] = useState(loaded);
+  const [inputs, setInputs] = useState<FilterInputEntry[]>(first.inputs);
+  const [selects, setSelects] = useState<FilterSelectEntry[]>(first.selects);
+  const [selectedFeatures, setSelectedFeatures] = useState<CategoryFeature[]>(first.features);
+  const [status, { setStatus }] = useStatus('IDEL');
 
   const { loading: saving, handlers: action } = useAxiosAction(url, {
     onFinishSuccess: (reply) => {
@@ -63,16 +68,11 @@ function EditFiltersForm({ propertyId, catId, onDone }: { propertyId: number; ca
     },
   });
 
-  if (!loaded) {
-    if (loading) return <EditorPlaceholder testID="editFilters.placeholder" />;
-    return <EditorErrorPage onRetry={() => void handlers.refetch()} testID="editFilters.error" />;
-  }
-
   const busy = status === 'LOADING' || saving;
   const save = () => {
     setStatus('LOADING');
     // A reply that is neither a success nor an error leaves the button usable again.
-    void action.update(editFiltersBody({ inputs, selects, features: selectedFeatures }, loaded, propertyId)).finally(() => setStatus('IDEL'));
+    void action.update(editFiltersBody({ inputs, selects, features: selectedFeatures }, first, propertyId)).finally(() => setStatus('IDEL'));
   };
 
   return (
