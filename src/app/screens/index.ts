@@ -29,7 +29,7 @@ export const Payment = placeholderFor('Payment');
 export { FeaturedAd } from '../../features/ads/FeaturedAd';
 export const Subscriptions = placeholderFor('Subscriptions');
 export { Track } from '../../features/ads/Track';
-export const EditPhotos = placeholderFor('EditPhotos');
+export { EditPhotos } from '../../features/ads/EditPhotos';
 export const OrderSummary = placeholderFor('OrderSummary');
 export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');

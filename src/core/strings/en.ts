@@ -680,4 +680,7 @@ export const en = {
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
   stepUnfinished: 'This step is still being built',
+  // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
+  noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
+  removeAdPhotoQuestion: 'Remove this photo from the ad?',
 };
