@@ -36,7 +36,7 @@ export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export { Chat } from '../../features/messaging/Chat';
 export { Profile } from '../../features/listings/Profile';
-export const EditLocation = placeholderFor('EditLocation');
+export { EditLocation } from '../../features/ads/EditLocation';
 export { EditFilters } from '../../features/ads/EditFilters';
 export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
