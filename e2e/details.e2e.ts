@@ -95,6 +95,16 @@ test('a visitor reads an ad in Arabic: price, address, advertiser, details, feat
   // The heart keeps the ad among the bookmarks.
   await page.getByTestId('property.header.heart').click();
   await page.waitForFunction(() => (localStorage.getItem('bookmarks') ?? '').includes('"id":1'));
+  // It is in the bookmarks list at once, and after a restart.
+  await page.getByTestId('property.header.back').click();
+  await page.getByTestId('home.header.bookmarks').click();
+  await page.getByTestId('wishlist.list.card.1').waitFor();
+  await page.reload();
+  await settled(page, 'rtl');
+  await page.getByTestId('home.header.bookmarks').click();
+  await page.getByTestId('wishlist.list.card.1').waitFor();
+  await page.getByTestId('wishlist.list.card.1').click();
+  await page.getByTestId('property.sheet.price').waitFor();
 
   await openQuestions(page);
   assert.equal(await page.getByTestId('property.questions.total').textContent(), String(await questionCount(1)));

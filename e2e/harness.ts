@@ -156,3 +156,9 @@ export async function signInPage(page: Page, token: string): Promise<void> {
     localStorage.setItem('TralvecKeychain:token', JSON.stringify({ token: value }));
   }, token);
 }
+
+/** `settled` in the direction of the language the page has stored (Arabic unless it holds "en"). */
+export async function settledAsStored(page: Page, quietMs?: number): Promise<void> {
+  const dir = await page.evaluate(() => (localStorage.getItem('languageCode') === 'en' ? 'ltr' : 'rtl'));
+  await settled(page, dir, quietMs);
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_QUESTIONS_AD_ID, sampleSource } from '../../src/test-support/factories';
-import { settled } from '../harness';
+import { settledAsStored } from '../harness';
 import type { FuzzScreen } from './types';
 
 // The ad with questions heads the sample's home list; its advertiser answers them.
@@ -10,7 +10,7 @@ const ADVERTISER = sampleSource().ads.find((ad) => ad.id === AD)!.userId;
 const VISITOR = ADVERTISER === 5 ? 6 : 5;
 
 async function homeCards(page: Page): Promise<void> {
-  await settled(page, 'rtl');
+  await settledAsStored(page);
   await page.getByTestId(`home.list.card.${AD}`).waitFor({ timeout: 20_000 });
 }
 

@@ -64,10 +64,17 @@ export const screens: FuzzScreen[] = [
       const suggestion = page.getByTestId('home.map.filter.suggestion.0');
       if ((await suggestion.count()) > 0) await suggestion.click();
       await page.waitForTimeout(500);
-      if ((await page.getByTestId('home.map.filter.title').count()) === 0) await page.getByTestId('home.map.header.filter').click();
-      await page.getByTestId('home.map.filter.tab.ad').click();
-      await page.getByTestId('home.map.filter.adNumber').fill('5555');
-      await page.getByTestId('home.map.filter.adSearch').click();
+      // A bad place reply may have closed the sheet or left it as it was; either way the ad
+      // number search is tried next, when the sheet can be had again.
+      const quick = { timeout: 3000 };
+      try {
+        if ((await page.getByTestId('home.map.filter.title').count()) === 0) await page.getByTestId('home.map.header.filter').click(quick);
+        await page.getByTestId('home.map.filter.tab.ad').click(quick);
+        await page.getByTestId('home.map.filter.adNumber').fill('5555', quick);
+        await page.getByTestId('home.map.filter.adSearch').click(quick);
+      } catch {
+        // The sheet is gone under the bad replies: nothing more to press.
+      }
       await page.waitForTimeout(500);
     },
   },

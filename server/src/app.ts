@@ -13,9 +13,9 @@ import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { deviceRoutes } from './routes/devices';
+import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
-import { geocodeRoutes } from './routes/geocode';
 import { optionRoutes } from './routes/options';
 import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
@@ -122,7 +122,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The services host: the relay of the real-estate authority's advertiser checks.
   void app.register(regaRoutes, { prefix: SERVICES_PREFIX });
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
-  // The maps root setting points here: the reverse geocoding the ad wizard confirms places with.
+  // Beside the place search: the reverse geocoding the ad wizard confirms places with.
   void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
 
   app.addHook('onClose', () => {

@@ -292,97 +292,6 @@ export function insertProperty(db: Db, ad: AdSeed): void {
   );
 }
 
-export function propertyExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM properties WHERE id = ?').get(id) !== undefined;
-}
-
-/** The advertiser of an ad, or undefined when there is no such ad. */
-export function propertyOwnerId(db: Db, id: number): number | undefined {
-  return db.prepare('SELECT user_id FROM properties WHERE id = ?').pluck().get(id) as number | undefined;
-}
-
-export type ContactCounter = 'calls' | 'whatsapp';
-
-export interface ContactCounts {
-  calls: number;
-  whatsapp: number;
-}
-
-// Fixed column per counter: the name from the request only ever picks one of these two.
-const COUNTER_COLUMNS: Record<ContactCounter, string> = { calls: 'calls_count', whatsapp: 'whatsapp_count' };
-
-/** Adds one to an ad's counter and returns both counters; undefined when there is no such ad. */
-export function incrementContact(db: Db, id: number, counter: ContactCounter): ContactCounts | undefined {
-  const column = COUNTER_COLUMNS[counter];
-  const changed = db.prepare(`UPDATE properties SET ${column} = ${column} + 1 WHERE id = ?`).run(id).changes;
-  return changed ? contactCounts(db, id) : undefined;
-}
-
-export function contactCounts(db: Db, id: number): ContactCounts | undefined {
-  return db
-    .prepare('SELECT calls_count AS calls, whatsapp_count AS whatsapp FROM properties WHERE id = ?')
-    .get(id) as ContactCounts | undefined;
-}
-
-export interface NearbyFilter {
-  lat: number;
-  lng: number;
-  categoryId?: number;
-  featured?: boolean;
-  minPrice?: number;
-  maxPrice?: number;
-}
-
-/** How far from the asked point an ad may stand (from the country's middle, every sample city), and how many the map gets at most. */
-export const NEARBY_RADIUS_KM = 1000;
-export const NEARBY_LIMIT = 50;
-
-const EARTH_RADIUS_KM = 6371;
-const KM_PER_DEGREE = (Math.PI * EARTH_RADIUS_KM) / 180;
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-// A box around the point narrows the rows in SQL; the exact distance is measured on what it keeps.
-// Coordinates are stored as numbers on most ads and as texts on a few, hence the casts.
-const NEARBY_WHERE = `
-   WHERE p.status = 'ACTIVE'
-     AND (@categoryId IS NULL OR p.category_id = @categoryId)
-     AND (@featured IS NULL OR p.featured = @featured)
-     AND (@minPrice IS NULL OR p.price >= @minPrice)
-     AND (@maxPrice IS NULL OR p.price <= @maxPrice)
-     AND CAST(p.lat AS REAL) BETWEEN @south AND @north
-     AND CAST(p.lng AS REAL) BETWEEN @west AND @east`;
-
-/** The active ads that match `filter` within the radius of its point, nearest first. */
-export function nearbyProperties(db: Db, filter: NearbyFilter, storageRoot: string): PropertyAd[] {
-  const latSpan = NEARBY_RADIUS_KM / KM_PER_DEGREE;
-  const lngSpan = latSpan / Math.max(Math.cos(radians(Math.min(Math.abs(filter.lat) + latSpan, 89))), 0.01);
-  const rows = db.prepare(`${SELECT_PROPERTY} ${NEARBY_WHERE}`).all({
-    categoryId: filter.categoryId ?? null,
-    // The map's featured box either narrows to featured ads or leaves every ad in.
-    featured: filter.featured ? 1 : null,
-    minPrice: filter.minPrice ?? null,
-    maxPrice: filter.maxPrice ?? null,
-    south: filter.lat - latSpan,
-    north: filter.lat + latSpan,
-    west: filter.lng - lngSpan,
-    east: filter.lng + lngSpan,
-  }) as PropertyRow[];
-  return rows
-    .map((row) => ({ row, km: distanceKm(filter, { lat: Number(row.lat), lng: Number(row.lng) }) }))
-    .filter(({ km }) => km <= NEARBY_RADIUS_KM)
-    .sort((a, b) => a.km - b.km || a.row.id - b.row.id)
-    .slice(0, NEARBY_LIMIT)
-    .map(({ row }) => toRecord(db, row, storageRoot));
-}
-
 /** A new ad as the create endpoint has checked it; every id refers to an existing row. */
 export interface NewProperty {
   userId: number;
@@ -509,4 +418,95 @@ export function cityExists(db: Db, cityId: number): boolean {
 export function missingUploads(db: Db, keys: readonly string[]): string[] {
   const find = db.prepare('SELECT 1 FROM uploads WHERE key = ?');
   return keys.filter((key) => find.get(key) === undefined);
+}
+
+export function propertyExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM properties WHERE id = ?').get(id) !== undefined;
+}
+
+/** The advertiser of an ad, or undefined when there is no such ad. */
+export function propertyOwnerId(db: Db, id: number): number | undefined {
+  return db.prepare('SELECT user_id FROM properties WHERE id = ?').pluck().get(id) as number | undefined;
+}
+
+export type ContactCounter = 'calls' | 'whatsapp';
+
+export interface ContactCounts {
+  calls: number;
+  whatsapp: number;
+}
+
+// Fixed column per counter: the name from the request only ever picks one of these two.
+const COUNTER_COLUMNS: Record<ContactCounter, string> = { calls: 'calls_count', whatsapp: 'whatsapp_count' };
+
+/** Adds one to an ad's counter and returns both counters; undefined when there is no such ad. */
+export function incrementContact(db: Db, id: number, counter: ContactCounter): ContactCounts | undefined {
+  const column = COUNTER_COLUMNS[counter];
+  const changed = db.prepare(`UPDATE properties SET ${column} = ${column} + 1 WHERE id = ?`).run(id).changes;
+  return changed ? contactCounts(db, id) : undefined;
+}
+
+export function contactCounts(db: Db, id: number): ContactCounts | undefined {
+  return db
+    .prepare('SELECT calls_count AS calls, whatsapp_count AS whatsapp FROM properties WHERE id = ?')
+    .get(id) as ContactCounts | undefined;
+}
+
+export interface NearbyFilter {
+  lat: number;
+  lng: number;
+  categoryId?: number;
+  featured?: boolean;
+  minPrice?: number;
+  maxPrice?: number;
+}
+
+/** How far from the asked point an ad may stand (from the country's middle, every sample city), and how many the map gets at most. */
+export const NEARBY_RADIUS_KM = 1000;
+export const NEARBY_LIMIT = 50;
+
+const EARTH_RADIUS_KM = 6371;
+const KM_PER_DEGREE = (Math.PI * EARTH_RADIUS_KM) / 180;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const dLat = radians(b.lat - a.lat);
+  const dLng = radians(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+// A box around the point narrows the rows in SQL; the exact distance is measured on what it keeps.
+// Coordinates are stored as numbers on most ads and as texts on a few, hence the casts.
+const NEARBY_WHERE = `
+   WHERE p.status = 'ACTIVE'
+     AND (@categoryId IS NULL OR p.category_id = @categoryId)
+     AND (@featured IS NULL OR p.featured = @featured)
+     AND (@minPrice IS NULL OR p.price >= @minPrice)
+     AND (@maxPrice IS NULL OR p.price <= @maxPrice)
+     AND CAST(p.lat AS REAL) BETWEEN @south AND @north
+     AND CAST(p.lng AS REAL) BETWEEN @west AND @east`;
+
+/** The active ads that match `filter` within the radius of its point, nearest first. */
+export function nearbyProperties(db: Db, filter: NearbyFilter, storageRoot: string): PropertyAd[] {
+  const latSpan = NEARBY_RADIUS_KM / KM_PER_DEGREE;
+  const lngSpan = latSpan / Math.max(Math.cos(radians(Math.min(Math.abs(filter.lat) + latSpan, 89))), 0.01);
+  const rows = db.prepare(`${SELECT_PROPERTY} ${NEARBY_WHERE}`).all({
+    categoryId: filter.categoryId ?? null,
+    // The map's featured box either narrows to featured ads or leaves every ad in.
+    featured: filter.featured ? 1 : null,
+    minPrice: filter.minPrice ?? null,
+    maxPrice: filter.maxPrice ?? null,
+    south: filter.lat - latSpan,
+    north: filter.lat + latSpan,
+    west: filter.lng - lngSpan,
+    east: filter.lng + lngSpan,
+  }) as PropertyRow[];
+  return rows
+    .map((row) => ({ row, km: distanceKm(filter, { lat: Number(row.lat), lng: Number(row.lng) }) }))
+    .filter(({ km }) => km <= NEARBY_RADIUS_KM)
+    .sort((a, b) => a.km - b.km || a.row.id - b.row.id)
+    .slice(0, NEARBY_LIMIT)
+    .map(({ row }) => toRecord(db, row, storageRoot));
 }

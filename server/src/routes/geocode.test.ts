@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { closeTestServers, testServer } from '../test-helpers';
-import { districtCentre } from './geocode';
+import { districtCentre } from '../../../src/test-support/factories';
 
 after(closeTestServers);
 

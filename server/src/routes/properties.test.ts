@@ -182,79 +182,6 @@ describe('the sample ads as served', () => {
   });
 });
 
-describe('GET /properties (the map search)', () => {
-  // Ads on a line going north from the point, 1 km apart; 60 of them so the cap shows, plus
-  // a featured villa, a far one, one with its coordinates as texts and an archived one on the point.
-  const POINT = { lat: 24.7, lng: 46.7 };
-  const KM = 1 / 111.19;
-  function nearbyFixture(): SampleSource {
-    const source = sampleSource();
-    return {
-      ...source,
-      ads: [
-        ...Array.from({ length: 60 }, (_, i) =>
-          makeAdSeed({ id: i + 1, categoryId: 1, price: (i + 1) * 10_000, lat: POINT.lat + (i + 2) * KM, lng: POINT.lng }),
-        ),
-        makeAdSeed({ id: 100, categoryId: 2, featured: 1, price: 2_000_000, lat: POINT.lat - 0.5 * KM, lng: POINT.lng }),
-        makeAdSeed({ id: 101, categoryId: 1, lat: POINT.lat + 10, lng: POINT.lng }),
-        makeAdSeed({ id: 102, categoryId: 1, price: 5_000, lat: (POINT.lat + 1.5 * KM).toFixed(6), lng: String(POINT.lng) }),
-        makeAdSeed({ id: 103, categoryId: 1, status: 'ARCHIVE', lat: POINT.lat, lng: POINT.lng }),
-      ],
-    };
-  }
-  const app = testServer({ seed: nearbyFixture() });
-  const MAP = '/dev/api/v3/properties';
-  const near = (query: string) => getJson<{ properties: PropertyAd[] }>(app, `${MAP}?${query}`);
-  const at = `lat=${POINT.lat}&lng=${POINT.lng}`;
-
-  it('gives the nearest active ads first, coordinates written as texts included, 50 at most', async () => {
-    const { statusCode, body } = await near(at);
-    assert.equal(statusCode, 200);
-    assert.equal(body.status, 'success');
-    const ids = body.payload.properties.map((ad) => ad.id);
-    assert.deepEqual(ids.slice(0, 4), [100, 102, 1, 2]);
-    assert.equal(ids.length, 50);
-    assert.ok(!ids.includes(101), 'an ad 1,100 km away is left out');
-    assert.ok(!ids.includes(103), 'an archived ad is left out');
-    assert.equal(body.payload.properties[1].property_location.lat, (POINT.lat + 1.5 * KM).toFixed(6));
-  });
-
-  for (const [query, expected] of [
-    [`${at}&categoryId=2`, [100]],
-    [`${at}&featured=true`, [100]],
-    [`${at}&featured=false&maxPrice=20000`, [102, 1, 2]],
-    [`${at}&minPrice=590000`, [100, 59, 60]],
-    [`${at}&categoryId=1&minPrice=20000&maxPrice=40000`, [2, 3, 4]],
-    ['lat=-33.9&lng=18.4', []],
-  ] as const) {
-    it(`${query} finds ${JSON.stringify(expected)}`, async () => {
-      const { body } = await near(query);
-      assert.deepEqual(body.payload.properties.map((ad) => ad.id), expected);
-    });
-  }
-
-  for (const [query, problem] of [
-    ['lng=46.7', /lat is required/],
-    ['lat=95&lng=46.7', /lat must be a number from -90 to 90/],
-    ['lat=24.7&lng=abc', /lng must be a number/],
-    [`${at}&featured=yes`, /featured must be true or false/],
-    [`${at}&categoryId=0`, /categoryId/],
-    [`${at}&minPrice=10&maxPrice=5`, /minPrice must not be above maxPrice/],
-  ] as const) {
-    it(`refuses ${query} with an envelope error`, async () => {
-      const { statusCode, body } = await near(query);
-      assert.equal(statusCode, 400);
-      assert.notEqual(body.status, 'success');
-      assert.match(JSON.stringify(body.errors), problem);
-    });
-  }
-
-  it('finds one ad by its number on the v3 base as well', async () => {
-    const { body } = await getJson<{ property: PropertyAd }>(app, '/dev/api/v3/properties/100');
-    assert.equal(body.payload.property.id, 100);
-  });
-});
-
 describe('POST /properties', () => {
   const CREATE = '/prod/api/v4/properties';
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -417,5 +344,78 @@ describe('POST /properties', () => {
     const response = await create(app, [1, 2], token);
     assert.equal(response.statusCode, 400);
     assert.equal(response.json().status, 'fail');
+  });
+});
+
+describe('GET /properties (the map search)', () => {
+  // Ads on a line going north from the point, 1 km apart; 60 of them so the cap shows, plus
+  // a featured villa, a far one, one with its coordinates as texts and an archived one on the point.
+  const POINT = { lat: 24.7, lng: 46.7 };
+  const KM = 1 / 111.19;
+  function nearbyFixture(): SampleSource {
+    const source = sampleSource();
+    return {
+      ...source,
+      ads: [
+        ...Array.from({ length: 60 }, (_, i) =>
+          makeAdSeed({ id: i + 1, categoryId: 1, price: (i + 1) * 10_000, lat: POINT.lat + (i + 2) * KM, lng: POINT.lng }),
+        ),
+        makeAdSeed({ id: 100, categoryId: 2, featured: 1, price: 2_000_000, lat: POINT.lat - 0.5 * KM, lng: POINT.lng }),
+        makeAdSeed({ id: 101, categoryId: 1, lat: POINT.lat + 10, lng: POINT.lng }),
+        makeAdSeed({ id: 102, categoryId: 1, price: 5_000, lat: (POINT.lat + 1.5 * KM).toFixed(6), lng: String(POINT.lng) }),
+        makeAdSeed({ id: 103, categoryId: 1, status: 'ARCHIVE', lat: POINT.lat, lng: POINT.lng }),
+      ],
+    };
+  }
+  const app = testServer({ seed: nearbyFixture() });
+  const MAP = '/dev/api/v3/properties';
+  const near = (query: string) => getJson<{ properties: PropertyAd[] }>(app, `${MAP}?${query}`);
+  const at = `lat=${POINT.lat}&lng=${POINT.lng}`;
+
+  it('gives the nearest active ads first, coordinates written as texts included, 50 at most', async () => {
+    const { statusCode, body } = await near(at);
+    assert.equal(statusCode, 200);
+    assert.equal(body.status, 'success');
+    const ids = body.payload.properties.map((ad) => ad.id);
+    assert.deepEqual(ids.slice(0, 4), [100, 102, 1, 2]);
+    assert.equal(ids.length, 50);
+    assert.ok(!ids.includes(101), 'an ad 1,100 km away is left out');
+    assert.ok(!ids.includes(103), 'an archived ad is left out');
+    assert.equal(body.payload.properties[1].property_location.lat, (POINT.lat + 1.5 * KM).toFixed(6));
+  });
+
+  for (const [query, expected] of [
+    [`${at}&categoryId=2`, [100]],
+    [`${at}&featured=true`, [100]],
+    [`${at}&featured=false&maxPrice=20000`, [102, 1, 2]],
+    [`${at}&minPrice=590000`, [100, 59, 60]],
+    [`${at}&categoryId=1&minPrice=20000&maxPrice=40000`, [2, 3, 4]],
+    ['lat=-33.9&lng=18.4', []],
+  ] as const) {
+    it(`${query} finds ${JSON.stringify(expected)}`, async () => {
+      const { body } = await near(query);
+      assert.deepEqual(body.payload.properties.map((ad) => ad.id), expected);
+    });
+  }
+
+  for (const [query, problem] of [
+    ['lng=46.7', /lat is required/],
+    ['lat=95&lng=46.7', /lat must be a number from -90 to 90/],
+    ['lat=24.7&lng=abc', /lng must be a number/],
+    [`${at}&featured=yes`, /featured must be true or false/],
+    [`${at}&categoryId=0`, /categoryId/],
+    [`${at}&minPrice=10&maxPrice=5`, /minPrice must not be above maxPrice/],
+  ] as const) {
+    it(`refuses ${query} with an envelope error`, async () => {
+      const { statusCode, body } = await near(query);
+      assert.equal(statusCode, 400);
+      assert.notEqual(body.status, 'success');
+      assert.match(JSON.stringify(body.errors), problem);
+    });
+  }
+
+  it('finds one ad by its number on the v3 base as well', async () => {
+    const { body } = await getJson<{ property: PropertyAd }>(app, '/dev/api/v3/properties/100');
+    assert.equal(body.payload.property.id, 100);
   });
 });

@@ -14,7 +14,7 @@ export { Search, ProjectsScreen, Messages, Requests, More } from './tabScreens';
 export const WishList = WishListScreen as ComponentType<object>;
 
 /** The add-ad wizard. */
-export { AddProperty } from '../../features/ads';
+export { AddProperty } from '../../features/ads/AddProperty';
 export { EditProperty } from '../../features/ads/EditProperty';
 export { ContactUs } from '../../features/messaging/ContactUs';
 export { VerifyAdvertiser } from '../../features/accounts/VerifyAdvertiser';

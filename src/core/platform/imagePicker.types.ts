@@ -11,5 +11,13 @@ export interface PickPhotoOptions {
   quality: number;
 }
 
-/** One photo from the phone's library (never the camera); undefined when the user cancelled. */
+/** One photo; undefined when the user cancelled. */
 export type PickPhoto = (options: PickPhotoOptions) => Promise<PickedAsset | undefined>;
+
+export interface PickPhotosOptions extends PickPhotoOptions {
+  /** The most photos one pick may hand back. */
+  limit: number;
+}
+
+/** Several photos from the library, in the picked order; [] when the user cancelled. */
+export type PickPhotos = (options: PickPhotosOptions) => Promise<PickedAsset[]>;

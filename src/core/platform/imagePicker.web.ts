@@ -1,19 +1,22 @@
-import type { PickPhoto } from './imagePicker.types';
+import type { PickedAsset, PickPhoto, PickPhotoOptions, PickPhotos } from './imagePicker.types';
 
-export type { PickedAsset, PickPhoto, PickPhotoOptions } from './imagePicker.types';
+export type { PickedAsset, PickPhoto, PickPhotoOptions, PickPhotos, PickPhotosOptions } from './imagePicker.types';
 
-function chooseFile(): Promise<File | undefined> {
+/** Files chosen in the browser: several where allowed, from the camera where the device has one. */
+function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    const finish = (file: File | undefined) => {
+    const finish = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     // Attached while open: some browsers drop the choice of a detached input.
     document.body.appendChild(input);
     input.click();
@@ -29,10 +32,8 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** A file chosen in the browser, cropped to the frame's shape around its centre and made a JPEG. */
-export const pickPhoto: PickPhoto = async ({ width, height, quality }) => {
-  const file = await chooseFile();
-  if (!file) return undefined;
+/** A chosen file cropped to the frame's shape around its centre and made a JPEG. */
+async function prepareFile(file: File, { width, height, quality }: PickPhotoOptions): Promise<PickedAsset> {
   const source = URL.createObjectURL(file);
   try {
     const image = await loadImage(source);
@@ -62,4 +63,23 @@ export const pickPhoto: PickPhoto = async ({ width, height, quality }) => {
   } finally {
     URL.revokeObjectURL(source);
   }
+}
+
+/** A file chosen in the browser, prepared as a picked photo. */
+export const pickPhoto: PickPhoto = async (options) => {
+  const [file] = await chooseFiles(false, false);
+  return file ? prepareFile(file, options) : undefined;
+};
+
+/** A photo from the device's camera; a browser without one offers its file chooser. */
+export const takePhoto: PickPhoto = async (options) => {
+  const [file] = await chooseFiles(false, true);
+  return file ? prepareFile(file, options) : undefined;
+};
+
+/** Several files chosen at once (at most `limit`), prepared in the chosen order. */
+export const pickPhotos: PickPhotos = async ({ limit, ...options }) => {
+  const picked: PickedAsset[] = [];
+  for (const file of (await chooseFiles(true, false)).slice(0, limit)) picked.push(await prepareFile(file, options));
+  return picked;
 };

@@ -23,6 +23,8 @@ export type MapViewProps = {
   provider?: 'google';
   mapType?: MapType;
   showsUserLocation?: boolean;
+  /** The button that brings the user's position back to the centre (Android's own; iOS has none). */
+  showsMyLocationButton?: boolean;
   pitchEnabled?: boolean;
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;

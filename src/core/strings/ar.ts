@@ -679,7 +679,6 @@ export const ar = {
   featuresTitle: 'المميزات',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
-  stepUnfinished: 'هذه الخطوة قيد الإنشاء',
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',

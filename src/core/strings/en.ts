@@ -679,7 +679,6 @@ export const en = {
   featuresTitle: 'Features',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
-  stepUnfinished: 'This step is still being built',
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'Remove this photo from the ad?',

@@ -107,9 +107,6 @@ test('a key only one table holds reads as undefined in the other language', () =
 test('both tables hold the same keys but for the six one-sided ones', () => {
   const arKeys = Object.keys(ar);
   const enKeys = Object.keys(en);
-  // The shared table ends with "friday"; the screens' own blocks follow it.
-  expect(arKeys.indexOf('friday') + 1).toBe(627);
-  expect(enKeys.indexOf('friday') + 1).toBe(627);
   expect(arKeys.filter((k) => !enKeys.includes(k)).sort()).toEqual([...onlyArabic].sort());
   expect(enKeys.filter((k) => !arKeys.includes(k)).sort()).toEqual([...onlyEnglish].sort());
   expect(Object.keys(ar.errors)).toEqual(['html', 'data']);

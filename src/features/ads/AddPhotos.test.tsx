@@ -11,7 +11,7 @@ import { formatAddress, getUserLocation } from '../../core/utils/location';
 import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeCity, makeDistrict, makeUploadedImage } from '../../test-support/factories';
 import { AddPhotos } from './AddPhotos';
-import { pickPhotos } from './photoSource';
+import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
@@ -20,7 +20,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/utils/location', () => ({ getUserLocation: jest.fn(), formatAddress: jest.fn() }));
-jest.mock('./photoSource', () => ({ pickPhotos: jest.fn() }));
+jest.mock('../../core/platform/imagePicker', () => ({ pickPhotos: jest.fn(), takePhoto: jest.fn() }));
 
 const [a, b, c] = ['a.jpg', 'b.jpg', 'c.jpg'].map((key) => makeUploadedImage(key));
 let single: () => Promise<Response>;
@@ -37,6 +37,7 @@ beforeEach(() => {
   jest.mocked(getUserLocation).mockReset();
   jest.mocked(formatAddress).mockReset();
   jest.mocked(pickPhotos).mockReset();
+  jest.mocked(takePhoto).mockReset();
   single = async () => HttpResponse.json(makeApiReply({ image: c }));
   several = async () => HttpResponse.json(makeApiReply({ images: [a, b] }));
 });
@@ -157,7 +158,8 @@ describe('the photos', () => {
   it('adds overlapping uploads in the order their replies come and waits for the last one', async () => {
     const slow = deferred<Response>();
     several = () => slow.promise;
-    jest.mocked(pickPhotos).mockImplementation(async (source) => (source === 'library' ? [asset('x'), asset('y')] : [asset('z')]));
+    jest.mocked(pickPhotos).mockResolvedValue([asset('x'), asset('y')]);
+    jest.mocked(takePhoto).mockResolvedValue(asset('z'));
     const { setScreen, addToState } = renderStep();
 
     press('addProperty.photos.add');
@@ -178,12 +180,15 @@ describe('the photos', () => {
     answerAlert('OK');
     press('addProperty.photos.next');
     expect(addToState.mock.lastCall?.[0].images).toEqual([c, b]);
+    // The ad photos' crop, size and compression; at most 20 from the library at once.
+    expect(pickPhotos).toHaveBeenCalledWith({ width: 300, height: 400, quality: 0.4, limit: 20 });
+    expect(takePhoto).toHaveBeenCalledWith({ width: 300, height: 400, quality: 0.4 });
     expect(setScreen).toHaveBeenCalled();
   });
 
   it('tells of a failed upload and keeps the list', async () => {
     single = async () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
-    jest.mocked(pickPhotos).mockResolvedValue([asset('z')]);
+    jest.mocked(takePhoto).mockResolvedValue(asset('z'));
     renderStep();
     press('addProperty.photos.add');
     await act(async () => answerAlert('التقط صوره'));

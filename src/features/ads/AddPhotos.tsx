@@ -9,6 +9,7 @@ import { colors, getBottomSpace, isIOS, isLTR, startTextAlign, strings, URL } fr
 import { useCamera } from '../../core/hooks';
 import { fetchJson } from '../../core/http';
 import { showAlert } from '../../core/platform/alert';
+import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 import { MapView, Marker, type Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
@@ -29,7 +30,6 @@ import {
 } from './addPhotosRules';
 import { ContinueModal } from './ContinueModal';
 import { MapSearch } from './MapSearch';
-import { pickPhotos, type PhotoSource } from './photoSource';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
 
@@ -39,9 +39,19 @@ export type AddPhotosProps = {
 };
 
 const LONG_TOAST_MS = 4000;
+// The crop, size and compression of every ad photo, and the most one library pick may hold.
+const PHOTO = { width: 300, height: 400, quality: 0.4 };
+const LIBRARY_LIMIT = 20;
 const START_REGION: Region = { latitude: 25, longitude: 45, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
 type ViewMode = 'HIDE' | 'SHOW';
+type PhotoSource = 'camera' | 'library';
+
+async function pick(source: PhotoSource): Promise<PickedAsset[]> {
+  if (source === 'library') return pickPhotos({ ...PHOTO, limit: LIBRARY_LIMIT });
+  const photo = await takePhoto(PHOTO);
+  return photo ? [photo] : [];
+}
 
 /** Step three: where the property lies, its land and plan numbers, and its photos. */
 export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
@@ -94,8 +104,8 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
     }
   };
 
-  const pick = (source: PhotoSource) => {
-    pickPhotos(source).then(
+  const choose = (source: PhotoSource) => {
+    pick(source).then(
       (assets) => {
         if (assets.length > 0) void upload(assets, source);
       },
@@ -105,8 +115,8 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
 
   const askSource = () => {
     const buttons = [
-      { text: strings.takePhoto, onPress: () => pick('camera') },
-      { text: strings.fromLibrary, onPress: () => pick('library') },
+      { text: strings.takePhoto, onPress: () => choose('camera') },
+      { text: strings.fromLibrary, onPress: () => choose('library') },
       { text: strings.cancelRecord, style: 'cancel' as const },
     ];
     showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse());
@@ -172,6 +182,9 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
         <MapView
           style={styles.fill}
           provider="google"
+          mapType={mapType}
+          showsUserLocation
+          showsMyLocationButton
           initialRegion={region}
           region={region}
           onRegionChangeComplete={setRegion}
@@ -188,7 +201,6 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
           onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
           style={styles.satellite}
           accessibilityRole="button"
-          accessibilityValue={{ text: mapType }}
           testID="addProperty.photos.map.type"
         >
           <FontAwesome5 name="satellite" size={wp(7)} color={colors.Secoundary} />

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -6,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Back } from '../../components/frame/Back';
 import { Container } from '../../components/frame/Container';
 import { colors, GLOBAL_STYLES, isIOS, strings, URL } from '../../core/config';
-import { getErrorMessage, isSuccessBody } from '../../core/http';
+import { getErrorMessage, isSuccessBody, plainClient } from '../../core/http';
 import { useStatus } from '../../core/hooks';
 import { resetToHome, type StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
@@ -70,7 +69,7 @@ export function AddProperty({ navigation, route }: StackScreenProps<'AddProperty
     try {
       // Straight to the v4 host with the session's token, outside the shared client.
       reply = (
-        await axios.post(`${URL.axiosURLV4}/properties`, body, {
+        await plainClient.post(`${URL.axiosURLV4}/properties`, body, {
           headers: { Authorization: `Bearer ${userToken ?? ''}`, 'Content-Type': 'application/json' },
         })
       ).data;

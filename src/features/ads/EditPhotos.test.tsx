@@ -11,14 +11,14 @@ import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeFailReply, makeUploadedImage } from '../../test-support/factories';
 import { afterAttach, attachBody, photoRemoval } from './editRules';
 import { EditPhotos } from './EditPhotos';
-import { pickPhotos } from './photoSource';
+import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 
 jest.setTimeout(15_000);
 jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./photoSource', () => ({ pickPhotos: jest.fn() }));
+jest.mock('../../core/platform/imagePicker', () => ({ pickPhotos: jest.fn(), takePhoto: jest.fn() }));
 
 const ROOT = URL.devRootURL;
 const stored = [
@@ -58,6 +58,7 @@ beforeEach(() => {
   jest.mocked(Toast.show).mockClear();
   jest.mocked(showAlert).mockReset();
   jest.mocked(pickPhotos).mockResolvedValue([{ uri: 'file:///tmp/z.jpg', fileName: 'z.jpg', mimeType: 'image/jpeg' }]);
+  jest.mocked(takePhoto).mockResolvedValue({ uri: 'file:///tmp/z.jpg', fileName: 'z.jpg', mimeType: 'image/jpeg' });
 });
 afterEach(() => server.resetHandlers());
 

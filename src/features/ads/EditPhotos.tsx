@@ -16,8 +16,7 @@ import { showToast } from '../../core/utils/toast';
 import { CustomText } from '../../core/theme';
 import { EditorButton, EditorErrorPage } from './EditorParts';
 import { afterAttach, attachBody, editorAdId, photoRemoval, storedPhotos } from './editRules';
-import type { PhotoSource } from './photoSource';
-import { askPhotoSource, uploadPhotos } from './photoUploads';
+import { askPhotoSource, uploadPhotos, type PhotoSource } from './photoUploads';
 
 export const SAVE_PHOTOS_LABEL = 'حفظ الصور';
 

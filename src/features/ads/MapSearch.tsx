@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors, isLTR, startTextAlign, strings } from '../../core/config';
-import { MAPS_API_ROOT, PLACE_SEARCH_KEY } from '../../core/config/urls';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { Log } from '../../core/utils/log';
+import { placeLocation, placeSuggestions, type PlaceSuggestion } from '../../core/utils/places';
 import { wp } from '../../core/utils';
 
 export type MapSearchProps = {
@@ -13,41 +13,14 @@ export type MapSearchProps = {
   notifyChange: (place: { lat: number; lng: number }) => void;
 };
 
-type Suggestion = { description: string; place_id: string };
-
 const DEBOUNCE_MS = 200;
 
-async function getJson(path: string, query: Record<string, string>, signal?: AbortSignal): Promise<unknown> {
-  const params = new URLSearchParams({ ...query, key: PLACE_SEARCH_KEY, language: 'ar' });
-  const reply = await fetch(`${MAPS_API_ROOT}${path}?${params}`, { signal });
-  if (!reply.ok) throw new Error(`place search failed: ${reply.status}`);
-  return reply.json();
-}
-
-/** The suggestions of a place-search reply; anything unusable reads as none. */
-export function suggestionsOf(body: unknown): Suggestion[] {
-  const predictions = (body as { predictions?: unknown } | null)?.predictions;
-  if (!Array.isArray(predictions)) return [];
-  return predictions.filter(
-    (item): item is Suggestion =>
-      !!item && typeof item.description === 'string' && typeof item.place_id === 'string',
-  );
-}
-
-/** The position in a place-details reply, or nothing. */
-export function positionOf(body: unknown): { lat: number; lng: number } | undefined {
-  const location = (body as { result?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } } } | null)?.result
-    ?.geometry?.location;
-  const { lat, lng } = location ?? {};
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
-    ? { lat, lng }
-    : undefined;
-}
+const logFailure = (what: string) => (error: unknown) => Log(error instanceof Error ? error.message : String(error), what);
 
 /** A neighbourhood search with suggestions; a picked one hands its position to the owner. */
 export function MapSearch({ notifyChange }: MapSearchProps) {
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const notify = useRef(notifyChange);
   useEffect(() => {
     notify.current = notifyChange;
@@ -57,13 +30,12 @@ export function MapSearch({ notifyChange }: MapSearchProps) {
     if (text.length < 2) return;
     const controller = new AbortController();
     const timer = setTimeout(() => {
-      getJson('/maps/api/place/autocomplete/json', { input: text }, controller.signal).then(
-        (body) => setSuggestions(suggestionsOf(body)),
+      placeSuggestions(text, controller.signal).then(
+        (found) => setSuggestions(found),
         (error: unknown) => {
-          if (!controller.signal.aborted) {
-            Log(error instanceof Error ? error.message : String(error), 'place search');
-            setSuggestions([]);
-          }
+          if (controller.signal.aborted) return;
+          logFailure('place search')(error);
+          setSuggestions([]);
         },
       );
     }, DEBOUNCE_MS);
@@ -76,14 +48,10 @@ export function MapSearch({ notifyChange }: MapSearchProps) {
   // Suggestions of an earlier text are not offered for a text now too short to search.
   const shown = text.length >= 2 ? suggestions : [];
 
-  const pick = (suggestion: Suggestion) => {
-    getJson('/maps/api/place/details/json', { place_id: suggestion.place_id }).then(
-      (body) => {
-        const position = positionOf(body);
-        if (position) notify.current(position);
-      },
-      (error: unknown) => Log(error instanceof Error ? error.message : String(error), 'place details'),
-    );
+  const pick = (suggestion: PlaceSuggestion) => {
+    placeLocation(suggestion.placeId).then((position) => {
+      if (position) notify.current(position);
+    }, logFailure('place details'));
   };
 
   return (
@@ -100,7 +68,7 @@ export function MapSearch({ notifyChange }: MapSearchProps) {
       {shown.length > 0 ? (
         <FlatList
           data={shown}
-          keyExtractor={(item, index) => `${item.place_id}-${index}`}
+          keyExtractor={(item, index) => `${item.placeId}-${index}`}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
           renderItem={({ item, index }) => (

@@ -3,17 +3,30 @@
 import { isIOS, strings, URL } from '../../core/config';
 import { fetchJson } from '../../core/http';
 import { showAlert } from '../../core/platform/alert';
+import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 import type { UploadedImage } from '../../core/types';
 import { makeUploadFilePart, type PickedAsset } from '../../core/upload';
 import { appendFilePart } from '../../core/upload/filePart';
 import { Log } from '../../core/utils/log';
 import { uploadedPictures } from './addPhotosRules';
-import { pickPhotos, type PhotoSource } from './photoSource';
+
+export type PhotoSource = 'camera' | 'library';
+
+// The crop, size and compression of every ad photo, and the most one library pick may hold.
+const PHOTO = { width: 300, height: 400, quality: 0.4 };
+const LIBRARY_LIMIT = 20;
+
+/** The photos the user picked, in the picked order; none when the pick was cancelled. */
+export async function pickAdPhotos(source: PhotoSource): Promise<PickedAsset[]> {
+  if (source === 'library') return pickPhotos({ ...PHOTO, limit: LIBRARY_LIMIT });
+  const photo = await takePhoto(PHOTO);
+  return photo ? [photo] : [];
+}
 
 /** Asks camera or library (iOS order; reversed on Android) and hands over what was picked. */
 export function askPhotoSource(onPicked: (assets: PickedAsset[], source: PhotoSource) => void): void {
   const pick = (source: PhotoSource) =>
-    pickPhotos(source).then(
+    pickAdPhotos(source).then(
       (assets) => {
         if (assets.length > 0) onPicked(assets, source);
       },

@@ -1,2 +1,0 @@
-// The ad-posting screens, as the screen table takes them.
-export { AddProperty } from './AddProperty';
