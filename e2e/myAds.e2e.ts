@@ -130,7 +130,7 @@ test('the broker manages their ads: list, refresh, archive, statistics and the f
   await page.waitForTimeout(700);
   await screenshot(page, 'myads-ar-edit-menu');
   await page.getByTestId('myAds.edit.info').click();
-  await page.getByTestId('placeholder.EditProperty').waitFor();
+  await page.getByTestId('editProperty.form').waitFor();
   await page.goBack();
   await page.getByTestId('myAds.screen').waitFor();
 

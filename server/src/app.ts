@@ -8,6 +8,7 @@ import { seedDatabase } from './db/seed';
 import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
 import { accountRoutes } from './routes/accounts';
+import { adEditRootRoutes, adEditRoutes } from './routes/adEdits';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
@@ -62,9 +63,10 @@ const API_GROUPS: FastifyPluginAsync[] = [
   accountRoutes,
   questionRoutes,
   ownAdRoutes,
+  adEditRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
-const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes];
+const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */

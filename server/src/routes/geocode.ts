@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { listPlaces, type Place } from '../db/places';
 
 /** The first-level region each sample city lies in, in Arabic and English. */
-const REGIONS: Record<string, [string, string]> = {
+export const REGIONS: Record<string, [string, string]> = {
   Riyadh: ['منطقة الرياض', 'Riyadh Province'],
   Jeddah: ['منطقة مكة المكرمة', 'Makkah Province'],
   Makkah: ['منطقة مكة المكرمة', 'Makkah Province'],

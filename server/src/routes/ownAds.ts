@@ -56,7 +56,7 @@ const now = () => new Date().toISOString();
  * The app sends some of these calls with a JSON content type and no body at all; an empty body
  * reads as none rather than as a malformed one. Scoped to the plugin that calls it.
  */
-function allowEmptyJson(app: FastifyInstance): void {
+export function allowEmptyJson(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {

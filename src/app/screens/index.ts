@@ -22,7 +22,7 @@ export const WishList = lazyScreen(() => import('../../features/listings/WishLis
 
 /** The add-ad wizard. */
 export const AddProperty = lazyScreen(() => import('../../features/ads/AddProperty').then((m) => m.AddProperty));
-export const EditProperty = placeholderFor('EditProperty');
+export const EditProperty = lazyScreen(() => import('../../features/ads/EditProperty').then((m) => m.EditProperty));
 export const ContactUs = lazyScreen(() => import('../../features/messaging/ContactUs').then((m) => m.ContactUs));
 export const VerifyAdvertiser = lazyScreen(() => import('../../features/accounts/VerifyAdvertiser').then((m) => m.VerifyAdvertiser));
 export const DocumentAccount = lazyScreen(() => import('../../features/accounts/DocumentAccount').then((m) => m.DocumentAccount));
@@ -36,15 +36,15 @@ export const Payment = placeholderFor('Payment');
 export const FeaturedAd = lazyScreen(() => import('../../features/ads/FeaturedAd').then((m) => m.FeaturedAd));
 export const Subscriptions = placeholderFor('Subscriptions');
 export const Track = lazyScreen(() => import('../../features/ads/Track').then((m) => m.Track));
-export const EditPhotos = placeholderFor('EditPhotos');
+export const EditPhotos = lazyScreen(() => import('../../features/ads/EditPhotos').then((m) => m.EditPhotos));
 export const OrderSummary = placeholderFor('OrderSummary');
 export const Reservation = placeholderFor('Reservation');
 export const Reservations = placeholderFor('Reservations');
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = lazyScreen(() => import('../../features/messaging/Chat').then((m) => m.Chat));
 export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
-export const EditLocation = placeholderFor('EditLocation');
-export const EditFilters = placeholderFor('EditFilters');
+export const EditLocation = lazyScreen(() => import('../../features/ads/EditLocation').then((m) => m.EditLocation));
+export const EditFilters = lazyScreen(() => import('../../features/ads/EditFilters').then((m) => m.EditFilters));
 export const BillingAddress = placeholderFor('BillingAddress');
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');

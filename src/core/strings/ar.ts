@@ -681,4 +681,7 @@ export const ar = {
   featuresTitle: 'المميزات',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
+  // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
+  noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
+  removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
 };

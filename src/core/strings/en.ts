@@ -681,4 +681,7 @@ export const en = {
   featuresTitle: 'Features',
   iAgreeTo: 'أوافق على',
   termsOfUse: 'شروط الاستخدام',
+  // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
+  noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
+  removeAdPhotoQuestion: 'Remove this photo from the ad?',
 };
