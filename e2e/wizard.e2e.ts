@@ -1,11 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { samplePictures } from '../server/src/pictures/draw';
 
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
 import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
+
+// Two of the sample's own pictures, as files the browser's chooser can hand over.
+const PHOTOS = samplePictures()
+  .filter((picture) => picture.contentType === 'image/png' || picture.contentType === 'image/jpeg')
+  .slice(0, 2)
+  .map((picture, index) => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'wizard-photos-')), `photo-${index + 1}.${picture.contentType === 'image/png' ? 'png' : 'jpg'}`);
+    writeFileSync(file, picture.data);
+    return file;
+  });
 const addresses: string[] = [];
 
 // The device stands in An Narjis, the second district of Riyadh.
@@ -82,20 +97,34 @@ async function postAVilla(page: Page, code: 'ar' | 'en'): Promise<Ad> {
   await page.getByTestId('addProperty.photos.map').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, `wizard-${code}-3-map`);
+  // The place search moves the map to Al Malqa; the address is confirmed there.
+  await page.getByTestId('addProperty.photos.map.search').click();
+  await page.getByTestId('ads.mapSearch.field').fill('الملقا');
+  await page.getByTestId('ads.mapSearch.suggestion.0').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `wizard-${code}-3-search`);
+  await page.getByTestId('ads.mapSearch.suggestion.0').click();
+  await page.getByTestId('addProperty.photos.search').waitFor({ state: 'detached' });
   page.once('dialog', (dialog) => {
     addresses.push(dialog.message());
     void dialog.accept();
   });
   await page.getByTestId('addProperty.photos.map.confirm').click();
   await page.getByTestId('addProperty.photos.place').waitFor();
-  assert.equal(await page.getByTestId('addProperty.photos.place.text').textContent(), 'النرجس، الرياض');
+  assert.equal(await page.getByTestId('addProperty.photos.place.text').textContent(), 'الملقا، الرياض');
   await page.getByTestId('addProperty.photos.land').fill('١٢');
   await screenshot(page, `wizard-${code}-3-place`);
+
+  // Two photos from the library in one pick (the browser's own dialog stands for the source sheet).
+  page.once('dialog', (dialog) => void dialog.accept());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('addProperty.photos.add').click();
+  await (await chooser).setFiles(PHOTOS);
+  await page.getByTestId('addProperty.photos.gallery.tile.1').waitFor();
+  await page.getByTestId('addProperty.photos.gallery.uploading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await screenshot(page, `wizard-${code}-3-photos`);
   await page.getByTestId('addProperty.photos.next').click();
-  await page.getByTestId('addProperty.photos.noPhotos.yes').waitFor();
-  await page.waitForTimeout(600);
-  await screenshot(page, `wizard-${code}-3-no-photos`);
-  await page.getByTestId('addProperty.photos.noPhotos.yes').click();
 
   await page.getByTestId('addProperty.facilities').waitFor();
   // Villas: 201 bedrooms, 205 street width (typed), 206 facade, 207 villa type, 208 furnished.
@@ -146,7 +175,8 @@ test('a broker posts a villa for rent through the four steps, in Arabic and in E
     );
     assert.deepEqual(property.property_filters_options.map((entry) => entry.filter_option.id), [2061]);
     assert.deepEqual(property.features.map((feature) => feature.id), [254, 251]);
-    assert.equal(property.property_location.district.id, 102);
+    assert.equal(property.property_location.district.id, 101);
+    assert.equal(property.property_images.length, 2);
     // The home list shows the new ad first after the featured ones; the ad-number search opens it.
     await findCard(page, ad.id);
     await screenshot(page, `wizard-${code}-in-list`);
@@ -156,6 +186,14 @@ test('a broker posts a villa for rent through the four steps, in Arabic and in E
     await page.getByTestId('home.filter.adNumber').fill(String(ad.id));
     await page.getByTestId('home.filter.adSearch').click();
     await page.waitForURL((url) => url.pathname === '/properties' && url.search.includes(`propertyId=${ad.id}`));
+    await page.getByTestId('property.sheet.price').waitFor();
+    assert.match((await page.getByTestId('property.sheet.price').textContent()) ?? '', /120/);
+    assert.match((await page.getByTestId('property.sheet.address').textContent()) ?? '', /الملقا/);
+    await page.getByTestId('property.media.1').waitFor();
+    const details = (await page.getByTestId('property.sheet.details').textContent()) ?? '';
+    const features = (await page.getByTestId('property.sheet.features').textContent()) ?? '';
+    assert.match(details, code === 'ar' ? /غرف النوم\s*2/ : /Bedrooms\s*2/, details);
+    assert.match(features, code === 'ar' ? /مسبح/ : /Swimming pool/, features);
     await page.waitForTimeout(800);
     await screenshot(page, `wizard-${code}-details`);
     await page.goBack();
