@@ -5,7 +5,7 @@ import { sampleSource, type SampleSource } from '../../src/test-support/factorie
 import { CORS_METHODS, isLoopbackOrigin } from './cors';
 import { isEmpty, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
-import { errorHandler, frameworkErrorHandler, notFoundHandler } from './envelope';
+import { errorHandler, frameworkErrorHandler, notFoundHandler, wordReply } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
 import { accountRoutes } from './routes/accounts';
 import { adEditRootRoutes, adEditRoutes } from './routes/adEdits';
@@ -103,6 +103,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('sms', new SmsOutbox(options.printSms));
 
   app.setErrorHandler(errorHandler);
+  // Routes answer with text keys; each reply is worded in the caller's language as it leaves.
+  app.addHook('preSerialization', async (request, _reply, payload) => wordReply(request, payload));
   app.setNotFoundHandler(notFoundHandler);
   void app.register(cors, {
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),

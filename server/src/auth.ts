@@ -4,6 +4,7 @@ import type { User } from '../../src/core/types';
 import type { Db } from './db/database';
 import { deleteSession, findSessionUser, insertSession } from './db/users';
 import { ApiError } from './envelope';
+import { said } from './texts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -42,8 +43,8 @@ export function userForToken(db: Db, token: string, storageRoot: string): User |
 /** Pre-handler for routes that need a signed-in user: refuses with 401 or sets `request.sessionUser`. */
 export async function requireUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request.headers.authorization);
-  if (!token) throw new ApiError(401, 'Sign in to continue');
+  if (!token) throw new ApiError(401, said('auth.signIn'));
   const user = userForToken(request.server.db, token, request.server.storageRoot);
-  if (!user) throw new ApiError(401, 'Your session has ended; sign in again');
+  if (!user) throw new ApiError(401, said('auth.sessionEnded'));
   request.sessionUser = user;
 }

@@ -1,38 +1,67 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiErrorEntry, ApiReply } from '../../src/core/types';
+import { isSaid, languageOf, said, word, type Said } from './texts';
+
+/** A message as a route gives it: a text of the tables (worded per request) or a fixed string. */
+export type Message = Said | string;
 
 /** A refusal with its HTTP status, turned into the reply envelope by `errorHandler`. */
 export class ApiError extends Error {
+  readonly text: Message;
+  readonly problems?: readonly Message[];
   constructor(
     readonly statusCode: number,
-    message: string,
-    readonly errors?: ApiErrorEntry[],
+    text: Message,
+    problems?: readonly Message[],
   ) {
-    super(message);
+    super(typeof text === 'string' ? text : text.key);
     this.name = 'ApiError';
+    this.text = text;
+    this.problems = problems;
   }
 }
 
 /** 400 with one `errors` entry per problem; the message repeats them for callers that read only it. */
-export function badRequest(problems: string[]): ApiError {
-  return new ApiError(400, problems.join('; '), problems.map((msg) => ({ msg })));
+export function badRequest(problems: readonly Message[]): ApiError {
+  return new ApiError(400, problems[0] ?? said('common.unreadable'), problems);
 }
 
-export function notFound(message: string): ApiError {
+export function notFound(message: Message): ApiError {
   return new ApiError(404, message);
 }
 
-export function success<P>(payload: P, message = 'Success'): ApiReply<P> {
-  return { status: 'success', message, payload };
+/**
+ * A success envelope. A `Said` message stays a text key until the reply is sent, when the
+ * `wordReplies` hook puts it in the caller's language.
+ */
+export function success<P>(payload: P, message: Message = said('common.success')): ApiReply<P> {
+  return { status: 'success', message: message as string, payload };
 }
 
-function failure(statusCode: number, message: string, errors?: ApiErrorEntry[]): ApiReply<Record<string, never>> {
+/** The request's language, from its `Accept-Language` header (Arabic when none). */
+export function languageOfRequest(request: FastifyRequest): ReturnType<typeof languageOf> {
+  return languageOf(request.headers['accept-language']);
+}
+
+/** Words every text key of an outgoing envelope (its message and its errors) in the request's language. */
+export function wordReply(request: FastifyRequest, payload: unknown): unknown {
+  if (typeof payload !== 'object' || payload === null || !('status' in payload)) return payload;
+  const reply = payload as { message?: unknown; errors?: { msg?: unknown }[] };
+  const language = languageOfRequest(request);
+  if (isSaid(reply.message)) reply.message = word(language, reply.message);
+  if (Array.isArray(reply.errors)) {
+    for (const entry of reply.errors) if (isSaid(entry?.msg)) entry.msg = word(language, entry.msg);
+  }
+  return payload;
+}
+
+function failure(statusCode: number, message: string, errors?: readonly ApiErrorEntry[]): ApiReply<Record<string, never>> {
   const reply: ApiReply<Record<string, never>> = {
     status: statusCode >= 500 ? 'error' : 'fail',
     message,
     payload: {},
   };
-  if (errors && errors.length > 0) reply.errors = errors;
+  if (errors && errors.length > 0) reply.errors = [...errors];
   return reply;
 }
 
@@ -50,14 +79,16 @@ function schemaProblems(error: FastifyError): ApiErrorEntry[] {
  * logged here and answered with a fixed text, so no internals or stack reach the client.
  */
 export function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): void {
+  const language = languageOfRequest(request);
   if (error instanceof ApiError) {
-    void reply.status(error.statusCode).send(failure(error.statusCode, error.message, error.errors));
+    const errors = error.problems?.map((problem) => ({ msg: word(language, problem) }));
+    void reply.status(error.statusCode).send(failure(error.statusCode, word(language, error.text), errors));
     return;
   }
   const statusCode = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
   if (statusCode >= 500) {
     request.log.error({ err: error }, 'request failed');
-    void reply.status(statusCode).send(failure(statusCode, 'Something went wrong on the server; try again later'));
+    void reply.status(statusCode).send(failure(statusCode, word(language, said('common.serverError'))));
     return;
   }
   const problems = error.validation ? schemaProblems(error) : undefined;
@@ -67,20 +98,20 @@ export function errorHandler(error: FastifyError | ApiError, request: FastifyReq
 export function notFoundHandler(request: FastifyRequest, reply: FastifyReply): void {
   // The path only: a query string may carry values that have no business in a reply.
   const path = request.url.split('?')[0];
-  void reply.status(404).send(failure(404, `No endpoint answers ${request.method} ${path}`));
+  void reply.status(404).send(failure(404, word(languageOfRequest(request), said('common.noEndpoint', { method: request.method, path }))));
 }
 
 /**
  * Refusals of the router itself (before any route runs). Their own messages quote the whole URL,
  * query included, so they are answered in fixed words.
  */
-export function frameworkErrorHandler(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function frameworkErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const statusCode = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;
   const message =
     error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-      ? 'A part of the address is too long'
+      ? said('common.paramTooLong')
       : error.code === 'FST_ERR_BAD_URL'
-        ? 'The address is not valid'
-        : 'The request could not be read';
-  void reply.status(statusCode).send(failure(statusCode, message));
+        ? said('common.badUrl')
+        : said('common.unreadable');
+  void reply.status(statusCode).send(failure(statusCode, word(languageOfRequest(request), message)));
 }
