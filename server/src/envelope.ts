@@ -2,8 +2,8 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiErrorEntry, ApiReply } from '../../src/core/types';
 import { isSaid, languageOf, said, word, type Said } from './texts';
 
-/** A message as a route gives it: a text of the tables (worded per request) or a fixed string. */
-export type Message = Said | string;
+/** A message as a route gives it: a text of the tables, worded per request as the reply leaves. */
+export type Message = Said;
 
 /** A refusal with its HTTP status, turned into the reply envelope by `errorHandler`. */
 export class ApiError extends Error {
@@ -14,7 +14,7 @@ export class ApiError extends Error {
     text: Message,
     problems?: readonly Message[],
   ) {
-    super(typeof text === 'string' ? text : text.key);
+    super(text.key);
     this.name = 'ApiError';
     this.text = text;
     this.problems = problems;
@@ -35,7 +35,7 @@ export function notFound(message: Message): ApiError {
  * `wordReplies` hook puts it in the caller's language.
  */
 export function success<P>(payload: P, message: Message = said('common.success')): ApiReply<P> {
-  return { status: 'success', message: message as string, payload };
+  return { status: 'success', message: message as unknown as string, payload };
 }
 
 /** The request's language, from its `Accept-Language` header (Arabic when none). */
@@ -65,14 +65,30 @@ function failure(statusCode: number, message: string, errors?: readonly ApiError
   return reply;
 }
 
-/** Problems found by a route's JSON schema, worded after the field they concern. */
-function schemaProblems(error: FastifyError): ApiErrorEntry[] {
+/** Problems found by a route's JSON schema, each named after the field it concerns. */
+export function schemaProblems(error: Pick<FastifyError, 'validation' | 'validationContext'>): Said[] {
   return (error.validation ?? []).map((entry) => {
-    const missing = (entry.params as { missingProperty?: unknown } | undefined)?.missingProperty;
-    const field = typeof missing === 'string' ? missing : entry.instancePath.replace(/^\//, '').replace(/\//g, '.');
-    return { msg: field ? `${field} ${entry.message ?? 'is not valid'}` : (entry.message ?? 'is not valid') };
+    const params = (entry.params ?? {}) as { missingProperty?: unknown; type?: unknown };
+    const path = entry.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const field = typeof params.missingProperty === 'string' ? params.missingProperty : path || (error.validationContext ?? 'body');
+    if (entry.keyword === 'required') return said('fields.required', { field });
+    if (entry.keyword === 'type' && typeof params.type === 'string') return said('fields.schemaType', { field, type: params.type });
+    return said('fields.schemaInvalid', { field });
   });
 }
+
+/** The fastify refusals a client can cause by what it sends, in our own words. */
+const FRAMEWORK_REFUSALS: Readonly<Record<string, Said>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: said('fields.notJson'),
+  FST_ERR_CTP_EMPTY_JSON_BODY: said('fields.notJson'),
+  FST_ERR_CTP_BODY_TOO_LARGE: said('fields.tooLarge'),
+  FST_REQ_FILE_TOO_LARGE: said('fields.tooLarge'),
+  FST_FILES_LIMIT: said('fields.tooLarge'),
+  FST_PARTS_LIMIT: said('fields.tooLarge'),
+  FST_FIELDS_LIMIT: said('fields.tooLarge'),
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: said('fields.mediaType'),
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: said('common.unreadable'),
+};
 
 /**
  * Every failure leaves as an envelope. Refusals keep their own wording; anything unexpected is
@@ -91,8 +107,9 @@ export function errorHandler(error: FastifyError | ApiError, request: FastifyReq
     void reply.status(statusCode).send(failure(statusCode, word(language, said('common.serverError'))));
     return;
   }
-  const problems = error.validation ? schemaProblems(error) : undefined;
-  void reply.status(statusCode).send(failure(statusCode, problems?.map((p) => p.msg).join('; ') || error.message, problems));
+  const problems = error.validation ? schemaProblems(error).map((problem) => word(language, problem)) : [];
+  const message = problems.length > 0 ? problems.join('; ') : word(language, FRAMEWORK_REFUSALS[error.code] ?? said('common.unreadable'));
+  void reply.status(statusCode).send(failure(statusCode, message, problems.map((msg) => ({ msg }))));
 }
 
 export function notFoundHandler(request: FastifyRequest, reply: FastifyReply): void {

@@ -37,8 +37,8 @@ describe('chat socket', () => {
   };
 
   it('refuses a connection without a session token, or with a wrong one', async () => {
-    assert.equal(await outcome(open({})), 'Sign in to continue');
-    assert.equal(await outcome(open({ query: { Authorization: 'nope' } })), 'Sign in to continue');
+    assert.equal(await outcome(open({})), 'سجل الدخول للمتابعة');
+    assert.equal(await outcome(open({ query: { Authorization: 'nope' }, extraHeaders: { 'accept-language': 'en' } })), 'Sign in to continue');
   });
 
   const joined = async (userId: number, chatId: unknown) => {

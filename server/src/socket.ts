@@ -3,6 +3,7 @@ import { Server } from 'socket.io';
 import { bearerToken, userForToken } from './auth';
 import { isLoopbackOrigin } from './cors';
 import { chatOfMember } from './db/chats';
+import { languageOf, said, word } from './texts';
 
 /** The namespace the app's chat connects to (the production root's "/v4"). */
 export const CHAT_NAMESPACE = '/prod/v4';
@@ -45,7 +46,7 @@ export function attachSocket(app: FastifyInstance): Server {
     const token = raw && (bearerToken(raw) ?? (/^[A-Za-z0-9._~+/=-]{1,512}$/.test(raw) ? raw : undefined));
     const user = token ? userForToken(app.db, token, app.storageRoot) : undefined;
     if (!user) {
-      next(new Error('Sign in to continue'));
+      next(new Error(word(languageOf(socket.handshake.headers['accept-language']), said('auth.signIn'))));
       return;
     }
     socket.data.userId = user.id;

@@ -4,6 +4,8 @@ import { buildServer, type ServerOptions } from './app';
 
 export const TEST_ORIGIN = 'http://127.0.0.1:6060';
 export const TEST_STORAGE_ROOT = `${TEST_ORIGIN}/storage`;
+/** Sent by tests that read the server's English texts; Arabic is the default. */
+export const ENGLISH = { 'accept-language': 'en' } as const;
 
 const open: FastifyInstance[] = [];
 

@@ -1,4 +1,5 @@
 import { badRequest } from './envelope';
+import { said, type Said } from './texts';
 
 type Query = Record<string, unknown>;
 
@@ -17,7 +18,9 @@ const SIGNED_DECIMAL = /^-?\d+(\.\d+)?$/;
  * An empty value counts as an absent key.
  */
 export class QueryReader {
-  private readonly problems: string[] = [];
+  private readonly problems: Said[] = [];
+  // Keys already refused, so that a key gets one problem, not also "is required".
+  private readonly refused = new Set<string>();
 
   constructor(private readonly query: unknown) {}
 
@@ -25,7 +28,7 @@ export class QueryReader {
     const value = (this.query as Query | undefined)?.[name];
     if (value === undefined || value === '') return undefined;
     if (typeof value !== 'string') {
-      this.problems.push(`${name} must be given once`);
+      this.refuse(name, said('fields.givenOnce', { field: name }));
       return undefined;
     }
     return value;
@@ -36,7 +39,7 @@ export class QueryReader {
     if (text === undefined) return undefined;
     const value = WHOLE.test(text) ? Number(text) : NaN;
     if (!(value >= rule.min && value <= rule.max)) {
-      this.problems.push(`${name} must be a whole number from ${rule.min} to ${rule.max}`);
+      this.refuse(name, said('fields.wholeNumberRange', { field: name, min: rule.min, max: rule.max }));
       return undefined;
     }
     return value;
@@ -48,7 +51,7 @@ export class QueryReader {
     if (text === undefined) return undefined;
     const value = DECIMAL.test(text) ? Number(text) : NaN;
     if (!Number.isFinite(value)) {
-      this.problems.push(`${name} must be a number of 0 or more`);
+      this.refuse(name, said('fields.amount', { field: name }));
       return undefined;
     }
     return value;
@@ -58,12 +61,12 @@ export class QueryReader {
   degrees(name: string, min: number, max: number, required: boolean): number | undefined {
     const text = this.raw(name);
     if (text === undefined) {
-      if (required && !this.problems.some((p) => p.startsWith(`${name} `))) this.problems.push(`${name} is required`);
+      if (required && !this.refused.has(name)) this.refuse(name, said('fields.required', { field: name }));
       return undefined;
     }
     const value = SIGNED_DECIMAL.test(text) ? Number(text) : NaN;
     if (!(value >= min && value <= max)) {
-      this.problems.push(`${name} must be a number from ${min} to ${max}`);
+      this.refuse(name, said('fields.numberRange', { field: name, min, max }));
       return undefined;
     }
     return value;
@@ -75,19 +78,22 @@ export class QueryReader {
     if (text === undefined) return undefined;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    this.problems.push(`${name} must be true or false`);
+    this.refuse(name, said('fields.flag', { field: name }));
     return undefined;
   }
 
   text(name: string, required: boolean): string | undefined {
     const value = this.raw(name);
-    if (value === undefined && required && !this.problems.some((p) => p.startsWith(`${name} `))) {
-      this.problems.push(`${name} is required`);
-    }
+    if (value === undefined && required && !this.refused.has(name)) this.refuse(name, said('fields.required', { field: name }));
     return value;
   }
 
-  problem(message: string): void {
+  private refuse(name: string, problem: Said): void {
+    this.refused.add(name);
+    this.problems.push(problem);
+  }
+
+  problem(message: Said): void {
     this.problems.push(message);
   }
 

@@ -42,5 +42,6 @@ export function codeIn(message: SentSms | undefined): string | undefined {
 
 /** The new password of a recovery message. */
 export function passwordIn(message: SentSms | undefined): string | undefined {
-  return message ? /password: (\S+)/.exec(message.text)?.[1] : undefined;
+  // The password is the message's last word, in either language.
+  return message ? /:\s*(\S+)\s*$/.exec(message.text)?.[1] : undefined;
 }

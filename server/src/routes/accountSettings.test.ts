@@ -6,7 +6,7 @@ import type { User, UserCertificate } from '../../../src/core/types';
 import { codeIn } from '../accounts/sms';
 import { issueToken } from '../auth';
 import { storeUpload } from '../db/uploads';
-import { closeTestServers, getJson, testServer } from '../test-helpers';
+import { closeTestServers, ENGLISH, getJson, testServer } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -16,7 +16,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function send(app: FastifyInstance, method: 'POST' | 'PATCH' | 'DELETE', url: string, token?: string, payload?: unknown) {
-  const response = await app.inject({ method, url, payload: payload as object, headers: token ? bearer(token) : {} });
+  const response = await app.inject({ method, url, payload: payload as object, headers: { ...ENGLISH, ...(token ? bearer(token) : {}) } });
   return { statusCode: response.statusCode, body: response.json() };
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../db/accounts';
 import { findUpload } from '../db/uploads';
 import { badRequest, notFound, success } from '../envelope';
+import { said, type Said } from '../texts';
 import { parseId, QueryReader } from '../validation';
 import { isUploadKey } from './storage';
 
@@ -26,7 +27,7 @@ const REASON_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 
 function accountId(text: string): number {
   const id = parseId(text);
-  if (id === undefined) throw badRequest(['The account number must be a whole number of 1 or more']);
+  if (id === undefined) throw badRequest([said('accounts.badId')]);
   return id;
 }
 
@@ -45,17 +46,17 @@ interface ReportBody {
 
 function readReport(body: unknown): ReportBody {
   const fields = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const problems: string[] = [];
+  const problems: Said[] = [];
   const { description, reasonId } = fields;
   // Counted as sent: a text of blanks is a text, as the app counts it.
-  if (typeof description !== 'string' || description.length === 0) problems.push('description is required');
+  if (typeof description !== 'string' || description.length === 0) problems.push(said('fields.required', { field: 'description' }));
   else if (description.length < REPORT_MIN_LENGTH || description.length > REPORT_MAX_LENGTH) {
-    problems.push(`description must be ${REPORT_MIN_LENGTH} to ${REPORT_MAX_LENGTH} characters long`);
+    problems.push(said('fields.lengthRange', { field: 'description', min: REPORT_MIN_LENGTH, max: REPORT_MAX_LENGTH }));
   }
-  if (typeof reasonId !== 'string' || !REASON_ID.test(reasonId)) problems.push('reasonId must be a report reason id');
+  if (typeof reasonId !== 'string' || !REASON_ID.test(reasonId)) problems.push(said('accounts.reasonId'));
   // The app names the reported account in this field; the reporter is the session's user.
   const reportedId = bodyId(fields.reporterId);
-  if (reportedId === undefined) problems.push('reporterId must be the number of the account reported');
+  if (reportedId === undefined) problems.push(said('accounts.reportedId'));
   if (problems.length > 0) throw badRequest(problems);
   return { description: description as string, reasonId: (reasonId as string).toLowerCase(), reportedId: reportedId! };
 }
@@ -66,9 +67,9 @@ export const MAX_CERTIFICATE_DESCRIPTION = 2000;
 // A calendar day, or a date-time with its zone: the stored text is served back as sent.
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
 
-function dateField(value: unknown, name: string, problems: string[]): string | undefined {
+function dateField(value: unknown, name: string, problems: Said[]): string | undefined {
   if (typeof value !== 'string' || !DATE_TEXT.test(value) || Number.isNaN(Date.parse(value))) {
-    problems.push(`${name} must be a date (YYYY-MM-DD or an ISO 8601 date-time)`);
+    problems.push(said('accounts.date', { field: name }));
     return undefined;
   }
   return value;
@@ -76,21 +77,21 @@ function dateField(value: unknown, name: string, problems: string[]): string | u
 
 function readCertificate(body: unknown, hasUpload: (key: string) => boolean) {
   const fields = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const problems: string[] = [];
+  const problems: Said[] = [];
   const text = (name: string, max: number): string => {
     const value = fields[name];
     // Counted as sent: the form accepts a text of blanks.
-    if (typeof value !== 'string' || value.length === 0) problems.push(`${name} is required`);
-    else if (value.length > max) problems.push(`${name} must be at most ${max} characters`);
+    if (typeof value !== 'string' || value.length === 0) problems.push(said('fields.required', { field: name }));
+    else if (value.length > max) problems.push(said('fields.atMost', { field: name, max }));
     return typeof value === 'string' ? value : '';
   };
   const title = text('title', MAX_CERTIFICATE_TITLE);
   const description = text('description', MAX_CERTIFICATE_DESCRIPTION);
   const img = fields.img;
-  if (typeof img !== 'string' || !isUploadKey(img) || !hasUpload(img)) problems.push('img must be the key of an uploaded picture');
+  if (typeof img !== 'string' || !isUploadKey(img) || !hasUpload(img)) problems.push(said('fields.uploadKey', { field: 'img' }));
   const startAt = dateField(fields.startAt, 'startAt', problems);
   const endAt = fields.endAt === undefined || fields.endAt === null || fields.endAt === '' ? null : dateField(fields.endAt, 'endAt', problems);
-  if (startAt && endAt && Date.parse(endAt) < Date.parse(startAt)) problems.push('The expiry date cannot be before the issue date');
+  if (startAt && endAt && Date.parse(endAt) < Date.parse(startAt)) problems.push(said('accounts.expiryBeforeIssue'));
   if (problems.length > 0) throw badRequest(problems);
   return { title, description, imgKey: img as string, startAt: startAt!, endAt: endAt ?? null };
 }
@@ -100,14 +101,14 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/accounts/:id', async (request) => {
     const id = accountId(request.params.id);
     const account = findPublicAccount(app.db, id, app.storageRoot);
-    if (!account) throw notFound(`No account has the number ${id}`);
-    return success({ account }, 'Account');
+    if (!account) throw notFound(said('accounts.notFound', { id }));
+    return success({ account }, said('accounts.account'));
   });
 
   // One reply with every active ad of the account; the profile does not page them.
   app.get<{ Params: { id: string } }>('/properties/accounts/:id', async (request) => {
     const id = accountId(request.params.id);
-    return success({ properties: listAccountProperties(app.db, id, app.storageRoot) }, 'Properties');
+    return success({ properties: listAccountProperties(app.db, id, app.storageRoot) }, said('accounts.properties'));
   });
 
   app.get<{ Params: { id: string } }>('/user-certificate/list/user/:id', async (request) => {
@@ -117,24 +118,24 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const limit = reader.wholeNumber('limit', { min: 1, max: MAX_CERTIFICATE_LIMIT }) ?? DEFAULT_CERTIFICATE_LIMIT;
     reader.done();
     const { certificates, totalItems } = listCertificates(app.db, id, { page, limit }, app.storageRoot);
-    return success({ certificates, currentPage: page, totalItems, limit }, 'Certificates');
+    return success({ certificates, currentPage: page, totalItems, limit }, said('accounts.certificates'));
   });
 
   app.post('/user-certificate', { preHandler: requireUser }, async (request) => {
     const fields = readCertificate(request.body, (key) => findUpload(app.db, key) !== undefined);
     const certificate = addCertificate(app.db, { ...fields, userId: request.sessionUser!.id }, app.storageRoot);
-    return success({ certificate }, 'Certificate added');
+    return success({ certificate }, said('accounts.certificateAdded'));
   });
 
   app.post('/user-report', { preHandler: requireUser }, async (request) => {
     const report = readReport(request.body);
-    if (!accountExists(app.db, report.reportedId)) throw notFound(`No account has the number ${report.reportedId}`);
+    if (!accountExists(app.db, report.reportedId)) throw notFound(said('accounts.notFound', { id: report.reportedId }));
     const id = insertUserReport(app.db, {
       reporterId: request.sessionUser!.id,
       reportedId: report.reportedId,
       reasonId: report.reasonId,
       description: report.description,
     });
-    return success({ report: { id } }, 'Report received');
+    return success({ report: { id } }, said('accounts.reportReceived'));
   });
 };

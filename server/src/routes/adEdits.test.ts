@@ -6,7 +6,7 @@ import type { ApiReply, PropertyAd } from '../../../src/core/types';
 import { makeAdSeed, sampleSource, type SampleSource } from '../../../src/test-support/factories';
 import { issueToken } from '../auth';
 import { storeUpload } from '../db/uploads';
-import { closeTestServers, testServer, TEST_STORAGE_ROOT } from '../test-helpers';
+import { closeTestServers, ENGLISH, testServer, TEST_STORAGE_ROOT } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -52,7 +52,7 @@ async function setUp() {
 }
 
 function client(app: FastifyInstance, userId?: number) {
-  const headers: Record<string, string> = userId ? { authorization: `Bearer ${issueToken(app.db, userId)}` } : {};
+  const headers: Record<string, string> = { ...ENGLISH, ...(userId ? { authorization: `Bearer ${issueToken(app.db, userId)}` } : {}) };
   const send = async (method: 'GET' | 'PATCH' | 'POST' | 'DELETE', url: string, payload?: unknown): Promise<Call> => {
     const response = await app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
     return { statusCode: response.statusCode, body: response.json() };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { listCategories, listCities } from '../db/catalog';
 import { SAMPLE_COUNTRY_ID } from '../db/seed';
 import { success } from '../envelope';
+import { said } from '../texts';
 import { MAX_ID, QueryReader } from '../validation';
 
 function readCountry(query: unknown): number {
@@ -15,11 +16,11 @@ function readCountry(query: unknown): number {
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   app.get('/categories-filters', async (request) => {
     const categories = listCategories(app.db, readCountry(request.query), app.storageRoot);
-    return success({ categories }, 'Categories');
+    return success({ categories }, said('catalog.categories'));
   });
 
   app.get('/cities', async (request) => {
     const cities = listCities(app.db, readCountry(request.query));
-    return success({ cities }, 'Cities');
+    return success({ cities }, said('catalog.cities'));
   });
 };

@@ -4,6 +4,7 @@ import { TicketStatus } from '../../../src/core/enums/TicketStatus';
 import { requireUser } from '../auth';
 import { insertTicket, insertTicketReply, ownTicket, setTicketStatus, ticketsOf } from '../db/contacts';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { said, type Said } from '../texts';
 
 const LIMITS = { name: 100, mobile: 20, message: 5000, reply: 5000 } as const;
 
@@ -11,18 +12,18 @@ type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest(['a JSON object is required']);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest([said('fields.jsonObject')]);
   return body as Body;
 }
 
 /** The named texts of a body, each required, not blank and within its limit. */
 function texts<K extends keyof typeof LIMITS>(body: Body, keys: readonly K[]): Record<K, string> {
-  const problems: string[] = [];
+  const problems: Said[] = [];
   const values = {} as Record<K, string>;
   for (const key of keys) {
     const value = body[key];
-    if (typeof value !== 'string' || value.trim() === '') problems.push(`${key} is required`);
-    else if (value.length > LIMITS[key]) problems.push(`${key} must be at most ${LIMITS[key]} characters`);
+    if (typeof value !== 'string' || value.trim() === '') problems.push(said('fields.required', { field: key }));
+    else if (value.length > LIMITS[key]) problems.push(said('fields.atMost', { field: key, max: LIMITS[key] }));
     else values[key] = value;
   }
   if (problems.length > 0) throw badRequest(problems);
@@ -31,7 +32,7 @@ function texts<K extends keyof typeof LIMITS>(body: Body, keys: readonly K[]): R
 
 function ticketId(request: FastifyRequest): number {
   const id = Number((request.params as { id?: string }).id);
-  if (!Number.isSafeInteger(id) || id < 1) throw notFound('No such contact request');
+  if (!Number.isSafeInteger(id) || id < 1) throw notFound(said('contacts.notFound'));
   return id;
 }
 
@@ -41,26 +42,26 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   app.post('/contact-us', { preHandler: requireUser }, async (request) => {
     const { name, mobile, message } = texts(bodyOf(request), ['name', 'mobile', 'message']);
     const id = insertTicket(app.db, { userId: request.sessionUser!.id, name, mobile, message });
-    return success({ contact: ownTicket(app.db, request.sessionUser!.id, id) }, 'Message sent');
+    return success({ contact: ownTicket(app.db, request.sessionUser!.id, id) }, said('contacts.sent'));
   });
 
   app.get('/contacts', { preHandler: requireUser }, async (request) =>
-    success({ contacts: ticketsOf(app.db, request.sessionUser!.id) }, 'Contact requests'),
+    success({ contacts: ticketsOf(app.db, request.sessionUser!.id) }, said('contacts.list')),
   );
 
   app.get('/contacts/:id', { preHandler: requireUser }, async (request) => {
     const contact = ownTicket(app.db, request.sessionUser!.id, ticketId(request));
-    if (!contact) throw notFound('No such contact request');
-    return success({ contact }, 'Contact request');
+    if (!contact) throw notFound(said('contacts.notFound'));
+    return success({ contact }, said('contacts.one'));
   });
 
   app.post('/contacts/:id/status', { preHandler: requireUser }, async (request) => {
     const contact = ownTicket(app.db, request.sessionUser!.id, ticketId(request));
-    if (!contact) throw notFound('No such contact request');
-    if (bodyOf(request).status !== TicketStatus.CLOSED) throw badRequest(['status must be CLOSED']);
-    if (contact.status !== TicketStatus.ACTIVE) throw new ApiError(409, 'This contact request is already closed');
+    if (!contact) throw notFound(said('contacts.notFound'));
+    if (bodyOf(request).status !== TicketStatus.CLOSED) throw badRequest([said('contacts.statusClosed')]);
+    if (contact.status !== TicketStatus.ACTIVE) throw new ApiError(409, said('contacts.alreadyClosed'));
     setTicketStatus(app.db, contact.id, TicketStatus.CLOSED);
-    return success({ contact: ownTicket(app.db, request.sessionUser!.id, contact.id) }, 'Contact request closed');
+    return success({ contact: ownTicket(app.db, request.sessionUser!.id, contact.id) }, said('contacts.closedDone'));
   });
 
   app.post('/contact-replies', { preHandler: requireUser }, async (request) => {
@@ -68,9 +69,9 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
     const { reply } = texts(body, ['reply']);
     const id = Number(body.contactId);
     const contact = Number.isSafeInteger(id) && id > 0 ? ownTicket(app.db, request.sessionUser!.id, id) : undefined;
-    if (!contact) throw notFound('No such contact request');
-    if (contact.status !== TicketStatus.ACTIVE) throw new ApiError(409, 'This contact request is closed');
+    if (!contact) throw notFound(said('contacts.notFound'));
+    if (contact.status !== TicketStatus.ACTIVE) throw new ApiError(409, said('contacts.closed'));
     insertTicketReply(app.db, contact.id, request.sessionUser!.id, reply);
-    return success({ contact: ownTicket(app.db, request.sessionUser!.id, contact.id) }, 'Reply added');
+    return success({ contact: ownTicket(app.db, request.sessionUser!.id, contact.id) }, said('contacts.replyAdded'));
   });
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServerOption } from '../../../src/core/types';
 import { findOption } from '../db/options';
 import { notFound, success } from '../envelope';
+import { said } from '../texts';
 import { QueryReader } from '../validation';
 
 /** Settings the app reads by key. */
@@ -16,7 +17,7 @@ export const optionRoutes: FastifyPluginAsync = async (app) => {
       const found = key ? findOption(app.db, key) : undefined;
       if (found) option.push(found);
     }
-    return success({ option }, 'Options');
+    return success({ option }, said('options.list'));
   });
 
   app.get('/options', async (request) => {
@@ -24,7 +25,7 @@ export const optionRoutes: FastifyPluginAsync = async (app) => {
     const key = reader.text('key', true);
     reader.done();
     const option = findOption(app.db, key!);
-    if (!option) throw notFound(`No setting is named ${key}`);
-    return success({ option }, 'Option');
+    if (!option) throw notFound(said('options.notFound', { key: key! }));
+    return success({ option }, said('options.one'));
   });
 };

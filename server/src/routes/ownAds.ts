@@ -16,6 +16,7 @@ import {
   type AdOwnership,
 } from '../db/ownAds';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { said } from '../texts';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 
 /** Longest archive reason kept; the app's box has seven lines. */
@@ -34,19 +35,19 @@ function sessionUser(request: FastifyRequest): User {
  */
 function ownAd(request: FastifyRequest<IdParams>): { id: number; ad: AdOwnership } {
   const id = parseId(request.params.id);
-  if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
+  if (id === undefined) throw badRequest([said('ads.badId')]);
   const ad = adOwnership(request.server.db, id);
-  if (!ad) throw notFound(`No ad has the number ${id}`);
-  if (ad.userId !== sessionUser(request).id) throw new ApiError(403, 'This ad belongs to another advertiser');
+  if (!ad) throw notFound(said('ads.notFound', { id }));
+  if (ad.userId !== sessionUser(request).id) throw new ApiError(403, said('ads.notYours'));
   return { id, ad };
 }
 
 function readReason(body: unknown): string {
   const reason = body && typeof body === 'object' ? (body as { reason?: unknown }).reason : undefined;
-  if (typeof reason !== 'string') throw badRequest(['reason must be a text']);
+  if (typeof reason !== 'string') throw badRequest([said('fields.text', { field: 'reason' })]);
   const trimmed = reason.trim();
-  if (trimmed === '') throw badRequest(['A clear reason for removing the ad is required']);
-  if (trimmed.length > MAX_REASON_LENGTH) throw badRequest([`reason must be at most ${MAX_REASON_LENGTH} characters`]);
+  if (trimmed === '') throw badRequest([said('ownAds.reasonRequired')]);
+  if (trimmed.length > MAX_REASON_LENGTH) throw badRequest([said('fields.atMost', { field: 'reason', max: MAX_REASON_LENGTH })]);
   return trimmed;
 }
 
@@ -66,7 +67,7 @@ export function allowEmptyJson(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text) as unknown);
     } catch {
-      done(badRequest(['The body is not valid JSON']), undefined);
+      done(badRequest([said('fields.notJson')]), undefined);
     }
   });
 }
@@ -76,23 +77,23 @@ export const ownAdRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJson(app);
   app.get('/properties/own', { preHandler: requireUser }, async (request) => {
     const properties = listOwnAds(app.db, sessionUser(request).id, app.storageRoot);
-    return success({ properties }, 'Your ads');
+    return success({ properties }, said('ownAds.list'));
   });
 
   app.post<IdParams>('/properties/refresh/:id', { preHandler: requireUser }, async (request) => {
     const { id, ad } = ownAd(request);
-    if (ad.status === 'ARCHIVE' || ad.status === 'DELETED') throw badRequest(['A closed ad cannot be refreshed']);
+    if (ad.status === 'ARCHIVE' || ad.status === 'DELETED') throw badRequest([said('ownAds.closedRefresh')]);
     touchAd(app.db, id, now());
-    return success({}, 'Ad refreshed');
+    return success({}, said('ownAds.refreshed'));
   });
 
   app.post<IdParams>('/properties/archive/:id', { preHandler: requireUser }, async (request) => {
     const { id, ad } = ownAd(request);
     const reason = readReason(request.body);
-    if (ad.status === 'ARCHIVE') throw badRequest(['The ad is already archived']);
-    if (ad.status === 'DELETED') throw badRequest(['A deleted ad cannot be archived']);
+    if (ad.status === 'ARCHIVE') throw badRequest([said('ownAds.alreadyArchived')]);
+    if (ad.status === 'DELETED') throw badRequest([said('ownAds.deletedArchive')]);
     archiveAd(app.db, id, reason, now());
-    return success({}, 'Ad archived');
+    return success({}, said('ownAds.archived'));
   });
 
   app.get('/properties/featured', async (request) => {
@@ -100,7 +101,7 @@ export const ownAdRoutes: FastifyPluginAsync = async (app) => {
     const countryId = reader.wholeNumber('countryId', { min: 1, max: MAX_ID });
     if (countryId === undefined) reader.text('countryId', true);
     reader.done();
-    return success({ properties: listFeaturedAds(app.db, countryId!, app.storageRoot) }, 'Featured ads');
+    return success({ properties: listFeaturedAds(app.db, countryId!, app.storageRoot) }, said('ownAds.featuredList'));
   });
 
   app.get('/properties/stats', { preHandler: requireUser }, async (request) => {
@@ -109,16 +110,16 @@ export const ownAdRoutes: FastifyPluginAsync = async (app) => {
     if (userId === undefined) reader.text('userId', true);
     reader.done();
     // The figures are always the session's own; a query naming anyone else is refused.
-    if (userId !== sessionUser(request).id) throw new ApiError(403, 'Statistics are shown only for your own ads');
-    return success({ stats: propertyStats(app.db, userId) }, 'Statistics');
+    if (userId !== sessionUser(request).id) throw new ApiError(403, said('ownAds.statsNotYours'));
+    return success({ stats: propertyStats(app.db, userId) }, said('ownAds.stats'));
   });
 
   app.get('/userStats', { preHandler: requireUser }, async (request) =>
-    success(userStats(app.db, sessionUser(request).id), 'Totals'),
+    success(userStats(app.db, sessionUser(request).id), said('ownAds.totals')),
   );
 
   app.get('/properties/views', { preHandler: requireUser }, async (request) =>
-    success({ propertyView: propertyViews(app.db, sessionUser(request).id) }, 'Views'),
+    success({ propertyView: propertyViews(app.db, sessionUser(request).id) }, said('ownAds.views')),
   );
 };
 
@@ -127,14 +128,14 @@ export const ownAdRootRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJson(app);
   app.get('/archives/properties', { preHandler: requireUser }, async (request) => {
     const properties = listArchivedAds(app.db, sessionUser(request).id, app.storageRoot);
-    return success({ properties }, 'Archived ads');
+    return success({ properties }, said('ownAds.archivedList'));
   });
 
   app.post<IdParams>('/featured-property/:id', { preHandler: requireUser }, async (request) => {
     const { id, ad } = ownAd(request);
-    if (ad.status !== 'ACTIVE') throw badRequest(['Only an active ad can be featured']);
-    if (ad.featured === 1) throw new ApiError(409, 'The ad is already featured');
+    if (ad.status !== 'ACTIVE') throw badRequest([said('ownAds.onlyActiveFeatured')]);
+    if (ad.featured === 1) throw new ApiError(409, said('ownAds.alreadyFeatured'));
     featureAd(app.db, id);
-    return success({}, 'Ad featured');
+    return success({}, said('ownAds.featured'));
   });
 };

@@ -11,7 +11,7 @@ import {
 } from '../../../src/test-support/factories';
 import { issueToken } from '../auth';
 import { storeUpload } from '../db/uploads';
-import { closeTestServers, getJson, testServer, TEST_STORAGE_ROOT, viaJson } from '../test-helpers';
+import { closeTestServers, ENGLISH, getJson, testServer, TEST_STORAGE_ROOT, viaJson } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -238,7 +238,7 @@ describe('POST /properties', () => {
       method: 'POST',
       url: CREATE,
       payload: payload as Record<string, unknown>,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
+      headers: { ...ENGLISH, ...(token ? { authorization: `Bearer ${token}` } : {}) },
     });
 
   it('stores the ad of the signed-in user, active at once, newest in the list and found by its number', async () => {
@@ -369,7 +369,7 @@ describe('GET /properties (the map search)', () => {
   }
   const app = testServer({ seed: nearbyFixture() });
   const MAP = '/dev/api/v3/properties';
-  const near = (query: string) => getJson<{ properties: PropertyAd[] }>(app, `${MAP}?${query}`);
+  const near = (query: string) => getJson<{ properties: PropertyAd[] }>(app, `${MAP}?${query}`, ENGLISH);
   const at = `lat=${POINT.lat}&lng=${POINT.lng}`;
 
   it('gives the nearest active ads first, coordinates written as texts included, 50 at most', async () => {

@@ -9,6 +9,7 @@ import {
   type ContactCounter,
 } from '../db/properties';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { said } from '../texts';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 import { checkCreateBody } from './propertyBody';
 
@@ -29,7 +30,7 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const minPrice = reader.amount('minPrice');
     const maxPrice = reader.amount('maxPrice');
     if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
-      reader.problem('minPrice must not be above maxPrice');
+      reader.problem(said('properties.priceOrder'));
     }
     reader.done();
 
@@ -39,7 +40,7 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
       { currentPage, perPage },
       app.storageRoot,
     );
-    return success({ properties, currentPage, totalItems, limit: perPage }, 'Properties');
+    return success({ properties, currentPage, totalItems, limit: perPage }, said('properties.list'));
   });
 
   // The map's search: the ads around a point, nearest first.
@@ -52,7 +53,7 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const minPrice = reader.amount('minPrice');
     const maxPrice = reader.amount('maxPrice');
     if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
-      reader.problem('minPrice must not be above maxPrice');
+      reader.problem(said('properties.priceOrder'));
     }
     reader.done();
     const properties = nearbyProperties(
@@ -61,15 +62,15 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
       { lat: lat!, lng: lng!, categoryId, featured, minPrice, maxPrice },
       app.storageRoot,
     );
-    return success({ properties }, 'Properties');
+    return success({ properties }, said('properties.list'));
   });
 
   app.get<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const id = parseId(request.params.id);
-    if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
+    if (id === undefined) throw badRequest([said('ads.badId')]);
     const property = findProperty(app.db, id, app.storageRoot);
-    if (!property) throw notFound(`No ad has the number ${id}`);
-    return success({ property }, 'Property');
+    if (!property) throw notFound(said('ads.notFound', { id: id! }));
+    return success({ property }, said('properties.one'));
   });
 
   // Raised by the contact bar whether or not a user is signed in, so no session is asked for.
@@ -77,21 +78,21 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     const id = parseId(request.params.id);
     const reader = new QueryReader(request.query);
     const field = reader.text('field', true);
-    if (field !== undefined && !COUNTERS.includes(field as ContactCounter)) reader.problem('field must be calls or whatsapp');
-    if (id === undefined) reader.problem('The ad number must be a whole number of 1 or more');
+    if (field !== undefined && !COUNTERS.includes(field as ContactCounter)) reader.problem(said('properties.counter'));
+    if (id === undefined) reader.problem(said('ads.badId'));
     reader.done();
     const counts = incrementContact(app.db, id!, field as ContactCounter);
-    if (!counts) throw notFound(`No ad has the number ${id}`);
-    return success(counts, 'Counted');
+    if (!counts) throw notFound(said('ads.notFound', { id: id! }));
+    return success(counts, said('properties.counted'));
   });
 
   // The advertiser is the session's user, never one named in the body.
   app.post('/properties', { preHandler: requireUser }, async (request) => {
     const user = request.sessionUser;
-    if (!user) throw new ApiError(401, 'Sign in to continue');
+    if (!user) throw new ApiError(401, said('auth.signIn'));
     const checked = checkCreateBody(app.db, user.id, request.body);
     if (!checked.ok) throw badRequest(checked.problems);
     const id = createProperty(app.db, checked.ad);
-    return success({ property: findProperty(app.db, id, app.storageRoot) }, 'Your ad was added');
+    return success({ property: findProperty(app.db, id, app.storageRoot) }, said('properties.added'));
   });
 };

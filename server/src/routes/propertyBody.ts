@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { said, type Said } from '../texts';
 import { categoryRules, cityExists, districtOfCity, missingUploads, type NewProperty } from '../db/properties';
 
 const USING_FOR = ['RESIDENTIAL', 'COMMERCIAL'];
@@ -25,46 +26,46 @@ function positiveAmount(value: unknown): number | undefined {
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
 }
 
-function optionalText(body: Body, key: string, max: number, problems: string[]): string {
+function optionalText(body: Body, key: string, max: number, problems: Said[]): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' || value.length > max) {
-    problems.push(`${key} must be a text of at most ${max} characters`);
+    problems.push(said('fields.textAtMost', { field: key, max }));
     return '';
   }
   return value;
 }
 
-function oneOf(body: Body, key: string, allowed: readonly string[], problems: string[], required = true): string {
+function oneOf(body: Body, key: string, allowed: readonly string[], problems: Said[], required = true): string {
   const value = body[key];
   if (value === undefined && !required) return '';
   if (typeof value !== 'string' || !allowed.includes(value)) {
-    problems.push(`${key} must be one of ${allowed.join(', ')}`);
+    problems.push(said('fields.oneOf', { field: key, allowed: allowed.join(', ') }));
     return '';
   }
   return value;
 }
 
-function listOf(body: Body, key: string, problems: string[]): Body[] {
+function listOf(body: Body, key: string, problems: Said[]): Body[] {
   const value = body[key];
   if (value === undefined) return [];
   if (!Array.isArray(value) || !value.every(isRecord)) {
-    problems.push(`${key} must be a list of records`);
+    problems.push(said('fields.listOfRecords', { field: key }));
     return [];
   }
   return value;
 }
 
-function coordinate(body: Body, key: string, limit: number, problems: string[]): number {
+function coordinate(body: Body, key: string, limit: number, problems: Said[]): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
-    problems.push(`${key} must be a number from -${limit} to ${limit}`);
+    problems.push(said('fields.numberRange', { field: key, min: -limit, max: limit }));
     return 0;
   }
   return value;
 }
 
-export type CheckedBody = { ok: true; ad: NewProperty } | { ok: false; problems: string[] };
+export type CheckedBody = { ok: true; ad: NewProperty } | { ok: false; problems: Said[] };
 
 /**
  * Reads the wizard's create body. Every id it names must exist and belong where it is used (the
@@ -72,41 +73,41 @@ export type CheckedBody = { ok: true; ad: NewProperty } | { ok: false; problems:
  * must be one this server stored; all problems are reported together.
  */
 export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedBody {
-  if (!isRecord(body)) return { ok: false, problems: ['Send the ad as a JSON object'] };
-  const problems: string[] = [];
+  if (!isRecord(body)) return { ok: false, problems: [said('properties.notObject')] };
+  const problems: Said[] = [];
 
   const categoryId = body.categoryId;
   const rules = isWhole(categoryId) && categoryId >= 1 ? categoryRules(db, categoryId) : undefined;
-  if (!rules) problems.push('Choose the category of the ad');
+  if (!rules) problems.push(said('properties.category'));
 
   const usingFor = oneOf(body, 'usingFor', USING_FOR, problems);
   const subType = oneOf(body, 'subType', SUB_TYPES, problems);
   const rentPaymentType = subType === 'RENTAL' ? oneOf(body, 'rentPaymentType', RENT_PERIODS, problems) : '';
 
   const price = positiveAmount(body.price);
-  if (price === undefined) problems.push('The price must be a number above 0');
+  if (price === undefined) problems.push(said('ads.price'));
   const space = positiveAmount(body.space);
-  if (space === undefined) problems.push('The area must be a number above 0');
+  if (space === undefined) problems.push(said('ads.space'));
 
   const details = body.details;
   if (typeof details !== 'string' || details.length < 10 || details.length > 360) {
-    problems.push('The description must be a text of 10 to 360 characters');
+    problems.push(said('ads.details'));
   }
 
   const lat = coordinate(body, 'lat', 90, problems);
   const lng = coordinate(body, 'lng', 180, problems);
   const address = body.location;
   if (typeof address !== 'string' || address.trim() === '' || address.length > 500) {
-    problems.push('Choose the location of the ad on the map');
+    problems.push(said('ads.location'));
   }
   optionalText(body, 'area', 200, problems);
 
   const cityId = body.cityId;
   const districtId = body.regionId;
   const cityKnown = isWhole(cityId) && cityId >= 1 && cityExists(db, cityId);
-  if (!cityKnown) problems.push('The location of the ad is in no city we know');
+  if (!cityKnown) problems.push(said('ads.noCity'));
   else if (!(isWhole(districtId) && districtId >= 1 && districtOfCity(db, cityId, districtId))) {
-    problems.push('The location of the ad is in no district of its city');
+    problems.push(said('ads.noDistrict'));
   }
 
   const landNumber = optionalText(body, 'landNumber', 50, problems);
@@ -122,8 +123,8 @@ export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedB
   const featureIds: number[] = [];
   for (const entry of listOf(body, 'features', problems)) {
     const id = entry.id;
-    if (!isWhole(id) || !rules?.features.has(id)) problems.push(`Feature ${String(id)} is not one of the category's features`);
-    else if (featureIds.includes(id)) problems.push(`Feature ${id} is given twice`);
+    if (!isWhole(id) || !rules?.features.has(id)) problems.push(said('ads.featureUnknown', { id: String(id) }));
+    else if (featureIds.includes(id)) problems.push(said('ads.featureTwice', { id }));
     else featureIds.push(id);
   }
 
@@ -132,11 +133,11 @@ export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedB
     const { filterId, value } = entry;
     const component = isWhole(filterId) ? rules?.filters.get(filterId) : undefined;
     if (!component || !VALUE_COMPONENTS.includes(component)) {
-      problems.push(`Attribute ${String(filterId)} takes no typed value in this category`);
+      problems.push(said('ads.attributeNoValue', { id: String(filterId) }));
     } else if (typeof value !== 'string' || value.trim() === '' || value.length > 100) {
-      problems.push(`The value of attribute ${String(filterId)} must be a text of 1 to 100 characters`);
+      problems.push(said('ads.attributeValue', { id: String(filterId) }));
     } else if (filterValues.some((v) => v.filterId === filterId)) {
-      problems.push(`Attribute ${String(filterId)} is given twice`);
+      problems.push(said('ads.attributeTwice', { id: String(filterId) }));
     } else {
       filterValues.push({ filterId: filterId as number, value });
     }
@@ -147,11 +148,11 @@ export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedB
     const { filterId, filterOptionId } = entry;
     const component = isWhole(filterId) ? rules?.filters.get(filterId) : undefined;
     if (component !== 'SELECT_CARD') {
-      problems.push(`Attribute ${String(filterId)} takes no choice in this category`);
+      problems.push(said('ads.attributeNoChoice', { id: String(filterId) }));
     } else if (!isWhole(filterOptionId) || rules?.options.get(filterOptionId) !== filterId) {
-      problems.push(`Option ${String(filterOptionId)} is not a choice of attribute ${String(filterId)}`);
+      problems.push(said('ads.optionUnknown', { option: String(filterOptionId), id: String(filterId) }));
     } else if (filterOptions.some((o) => o.filterId === filterId)) {
-      problems.push(`Attribute ${String(filterId)} is given twice`);
+      problems.push(said('ads.attributeTwice', { id: String(filterId) }));
     } else {
       filterOptions.push({ filterId: filterId as number, optionId: filterOptionId });
     }
@@ -160,11 +161,11 @@ export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedB
   const imageKeys: string[] = [];
   for (const entry of listOf(body, 'images', problems)) {
     if (typeof entry.url !== 'string' || entry.url === '' || entry.url.length > 200) {
-      problems.push('Each picture must be given by the key its upload returned');
+      problems.push(said('properties.pictureKey'));
     } else imageKeys.push(entry.url);
   }
   const unknown = missingUploads(db, imageKeys);
-  if (unknown.length > 0) problems.push(`Upload the pictures again: ${unknown.length} of them are not stored`);
+  if (unknown.length > 0) problems.push(said('properties.picturesMissing', { count: unknown.length }));
 
   if (problems.length > 0) return { ok: false, problems };
   const ad: NewProperty = {

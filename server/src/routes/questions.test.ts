@@ -6,7 +6,7 @@ import { makeAdSeed, sampleSource, type QuestionSeed, type SampleSource } from '
 import { issueToken } from '../auth';
 import { contactCounts } from '../db/properties';
 import { reportsOf } from '../db/questions';
-import { closeTestServers, getJson, testServer } from '../test-helpers';
+import { closeTestServers, ENGLISH, getJson, testServer } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -35,7 +35,7 @@ async function post(app: FastifyInstance, url: string, payload: unknown, token?:
     method: 'POST',
     url: `${V4}${url}`,
     payload: payload as object,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: { ...ENGLISH, ...(token ? { authorization: `Bearer ${token}` } : {}) },
   });
   return { statusCode: response.statusCode, body: response.json() as { status: string; message: string; payload: Record<string, unknown>; errors?: { msg: string }[] } };
 }

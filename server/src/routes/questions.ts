@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import { propertyExists, propertyOwnerId } from '../db/properties';
 import { answerQuestion, countQuestions, findQuestion, insertQuestion, insertReport, listQuestions } from '../db/questions';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { said, type Said } from '../texts';
 import { parseId, QueryReader } from '../validation';
 
 /** The page size when a request names none; the app asks for 15. */
@@ -20,10 +21,10 @@ function bodyOf(body: unknown): Body {
 }
 
 /** An id given as a number or as a text of digits. */
-function idField(body: Body, name: string, problems: string[]): number | undefined {
+function idField(body: Body, name: string, problems: Said[]): number | undefined {
   const raw = body[name];
   const id = typeof raw === 'number' ? (Number.isSafeInteger(raw) ? parseId(String(raw)) : undefined) : typeof raw === 'string' ? parseId(raw) : undefined;
-  if (id === undefined) problems.push(`${name} must be a whole number of 1 or more`);
+  if (id === undefined) problems.push(said('fields.wholeNumber', { field: name }));
   return id;
 }
 
@@ -31,15 +32,15 @@ function idField(body: Body, name: string, problems: string[]): number | undefin
  * A free text of 5 to 360 characters. Questions and answers are measured without the white space
  * at either end (a text of spaces is empty); reports as they come, as the app measures them.
  */
-function textField(body: Body, name: string, measureTrimmed: boolean, problems: string[]): string | undefined {
+function textField(body: Body, name: string, measureTrimmed: boolean, problems: Said[]): string | undefined {
   const raw = body[name];
   if (typeof raw !== 'string' || raw.trim() === '') {
-    problems.push(`${name} is required`);
+    problems.push(said('fields.required', { field: name }));
     return undefined;
   }
   const length = (measureTrimmed ? raw.trim() : raw).length;
   if (length < MIN_TEXT || length > MAX_TEXT) {
-    problems.push(`${name} must be ${MIN_TEXT} to ${MAX_TEXT} characters long`);
+    problems.push(said('fields.lengthRange', { field: name, min: MIN_TEXT, max: MAX_TEXT }));
     return undefined;
   }
   return raw;
@@ -47,12 +48,12 @@ function textField(body: Body, name: string, measureTrimmed: boolean, problems: 
 
 function pathId(text: string): number {
   const id = parseId(text);
-  if (id === undefined) throw badRequest(['The ad number must be a whole number of 1 or more']);
+  if (id === undefined) throw badRequest([said('ads.badId')]);
   return id;
 }
 
 function existingAd(app: { db: Parameters<typeof propertyExists>[0] }, id: number): void {
-  if (!propertyExists(app.db, id)) throw notFound(`No ad has the number ${id}`);
+  if (!propertyExists(app.db, id)) throw notFound(said('ads.notFound', { id }));
 }
 
 /** Public questions on ads with the advertiser's answers, and reports of ads. */
@@ -60,7 +61,7 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { propertyId: string } }>('/prop-question/count/:propertyId', async (request) => {
     const propertyId = pathId(request.params.propertyId);
     existingAd(app, propertyId);
-    return success({ count: countQuestions(app.db, propertyId) }, 'Questions');
+    return success({ count: countQuestions(app.db, propertyId) }, said('questions.list'));
   });
 
   app.get<{ Params: { propertyId: string } }>('/prop-question/:propertyId', async (request) => {
@@ -77,14 +78,14 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
         totalItems: countQuestions(app.db, propertyId),
         limit,
       },
-      'Questions',
+      said('questions.list'),
     );
   });
 
   // The asker is the session's user; a user named in the body is not read.
   app.post('/prop-question', { preHandler: requireUser }, async (request) => {
     const body = bodyOf(request.body);
-    const problems: string[] = [];
+    const problems: Said[] = [];
     const propertyId = idField(body, 'propertyId', problems);
     const question = textField(body, 'question', true, problems);
     if (problems.length > 0) throw badRequest(problems);
@@ -95,22 +96,22 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
       question: question!,
       createdAt: new Date().toISOString(),
     });
-    return success({ question: findQuestion(app.db, id, app.storageRoot) }, 'Your question was sent');
+    return success({ question: findQuestion(app.db, id, app.storageRoot) }, said('questions.sent'));
   });
 
   app.post('/prop-question/answer', { preHandler: requireUser }, async (request) => {
     const body = bodyOf(request.body);
-    const problems: string[] = [];
+    const problems: Said[] = [];
     const questionId = idField(body, 'questionId', problems);
     const answer = textField(body, 'answer', true, problems);
     if (problems.length > 0) throw badRequest(problems);
     const question = findQuestion(app.db, questionId!, app.storageRoot);
-    if (!question) throw notFound(`No question has the number ${questionId}`);
+    if (!question) throw notFound(said('questions.notFound', { id: questionId! }));
     if (propertyOwnerId(app.db, question.propertyId) !== request.sessionUser!.id) {
-      throw new ApiError(403, "Only the ad's advertiser may answer its questions");
+      throw new ApiError(403, said('questions.notAdvertiser'));
     }
-    if (!answerQuestion(app.db, question.id, answer!)) throw new ApiError(409, 'This question has been answered already');
-    return success({ question: findQuestion(app.db, question.id, app.storageRoot) }, 'Your answer was sent');
+    if (!answerQuestion(app.db, question.id, answer!)) throw new ApiError(409, said('questions.answeredAlready'));
+    return success({ question: findQuestion(app.db, question.id, app.storageRoot) }, said('questions.answerSent'));
   });
 
   // The reporter is the session's user; a user named in the body is not read.
@@ -119,12 +120,12 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireUser },
     async (request) => {
       const propertyId = pathId(request.params.propertyId);
-      const problems: string[] = [];
+      const problems: Said[] = [];
       const reason = textField(bodyOf(request.body), 'reason', false, problems);
       if (problems.length > 0) throw badRequest(problems);
       existingAd(app, propertyId);
       const id = insertReport(app.db, propertyId, request.sessionUser!.id, reason!);
-      return success({ report: { id, propertyId } }, 'Your report was sent');
+      return success({ report: { id, propertyId } }, said('questions.reportSent'));
     },
   );
 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import Fastify from 'fastify';
 
-import { closeTestServers, testServer } from '../test-helpers';
+import { closeTestServers, ENGLISH, testServer } from '../test-helpers';
 import { REGA_ID_TYPES } from '../rega/identities';
 import { regaRoutes, SERVICES_PREFIX } from './rega';
 
@@ -16,7 +16,7 @@ async function call(app: Inject, path: string, token?: string) {
   const response = await app.inject({
     method: 'GET',
     url: `${ROOT}${path}`,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    headers: { ...ENGLISH, ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
   });
   return { statusCode: response.statusCode, body: response.json() as unknown, type: response.headers['content-type'] };
 }

@@ -2,7 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../auth';
-import { ApiError } from '../envelope';
+import { ApiError, languageOfRequest } from '../envelope';
+import { said, word } from '../texts';
 import { REGA_ID_TYPES, checkAdNumber, checkAuthNumber } from '../rega/identities';
 import { QueryReader } from '../validation';
 
@@ -51,12 +52,12 @@ export const regaRoutes: FastifyPluginAsync<RegaOptions> = async (app, options) 
 
   const requireAccessToken = async (request: FastifyRequest) => {
     const token = bearerToken(request.headers.authorization);
-    if (!token) throw new ApiError(401, 'An access token is required');
+    if (!token) throw new ApiError(401, said('rega.tokenRequired'));
     const expires = tokens.get(digest(token));
-    if (expires === undefined) throw new ApiError(401, 'The access token is not valid');
+    if (expires === undefined) throw new ApiError(401, said('rega.tokenInvalid'));
     if (expires <= now()) {
       tokens.delete(digest(token));
-      throw new ApiError(401, 'The access token has expired');
+      throw new ApiError(401, said('rega.tokenExpired'));
     }
   };
 
@@ -65,16 +66,17 @@ export const regaRoutes: FastifyPluginAsync<RegaOptions> = async (app, options) 
     const statusCode = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'relay request failed');
-      void reply.status(500).send({ message: 'Internal Error' });
+      void reply.status(500).send({ message: word(languageOfRequest(request), said('rega.serverError')) });
       return;
     }
-    void reply.status(statusCode).send({ message: error.message });
+    const message = error instanceof ApiError ? word(languageOfRequest(request), error.text) : error.message;
+    void reply.status(statusCode).send({ message });
   });
 
   const readNumber = (reader: QueryReader, name: string): string | undefined => {
     const value = reader.text(name, true);
     if (value !== undefined && value.length > MAX_NUMBER_LENGTH) {
-      throw new ApiError(400, `${name} must be at most ${MAX_NUMBER_LENGTH} characters`);
+      throw new ApiError(400, said('fields.atMost', { field: name, max: MAX_NUMBER_LENGTH }));
     }
     return value;
   };

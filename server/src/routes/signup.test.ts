@@ -8,7 +8,7 @@ import { CODE_ATTEMPTS, CODE_TTL_MS, SMS_PER_HOUR, checkCode, issueCode } from '
 import { SAMPLE_PASSWORD } from '../accounts/samplePasswords';
 import { codeIn, passwordIn } from '../accounts/sms';
 import { findDevice } from '../db/devices';
-import { closeTestServers, testServer } from '../test-helpers';
+import { closeTestServers, ENGLISH, testServer } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -20,7 +20,7 @@ async function post<P = Record<string, unknown>>(
   payload: unknown,
   headers: Record<string, string> = {},
 ): Promise<Reply<P>> {
-  const response = await app.inject({ method: 'POST', url, payload: payload as string, headers });
+  const response = await app.inject({ method: 'POST', url, payload: payload as string, headers: { ...ENGLISH, ...headers } });
   return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
 }
 
@@ -247,11 +247,13 @@ describe('password recovery', () => {
     assert.equal(login.body.payload.user.id, SAMPLE_USER_IDS.client);
   });
 
-  it('says when no account has the number, and sends nothing', async () => {
-    const { statusCode, body } = await post(app, `${DEV}/forget-password`, { mobile: '599999999' });
-    assert.equal(statusCode, 404);
-    assert.ok(body.message.length > 0);
+  it('answers an unknown number exactly as a known one, and sends it nothing', async () => {
+    const unknown = await post(app, `${DEV}/forget-password`, { mobile: '599999999' });
+    const known = await post(app, `${DEV}/forget-password`, { mobile: '544332211' });
+    assert.deepEqual(unknown, known);
+    assert.equal(unknown.statusCode, 200);
     assert.equal(app.sms.lastTo('599999999'), undefined);
+    assert.ok(passwordIn(app.sms.lastTo('544332211')));
   });
 
   it('bounds recovery messages per number like codes', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { findUpload } from '../db/uploads';
 import { badRequest, notFound } from '../envelope';
+import { said } from '../texts';
 
 // Keys are flat file names. Pictures live in the database, not on disk, and anything shaped
 // like a path is refused before the lookup.
@@ -14,9 +15,9 @@ export function isUploadKey(key: string): boolean {
 export const storageRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { key: string } }>('/uploads/:key', async (request, reply) => {
     const { key } = request.params;
-    if (!isUploadKey(key)) throw badRequest(['The picture key is not valid']);
+    if (!isUploadKey(key)) throw badRequest([said('storage.badKey')]);
     const upload = findUpload(app.db, key);
-    if (!upload) throw notFound(`No picture is stored as ${key}`);
+    if (!upload) throw notFound(said('storage.notFound', { key }));
     return reply
       .type(upload.contentType)
       .header('cache-control', 'public, max-age=86400')

@@ -6,7 +6,7 @@ import { SAMPLE_USER_IDS } from '../../../src/test-support/factories';
 import type { UploadedImage } from '../../../src/core/types';
 import { DEV_ROOT } from '../app';
 import { issueToken } from '../auth';
-import { closeTestServers, testServer, TEST_ORIGIN, TEST_STORAGE_ROOT } from '../test-helpers';
+import { closeTestServers, ENGLISH, testServer, TEST_ORIGIN, TEST_STORAGE_ROOT } from '../test-helpers';
 import { isUploadKey } from './storage';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
@@ -42,7 +42,7 @@ async function multipart(parts: Part[]): Promise<{ payload: Buffer; headers: Rec
 
 async function post(app: FastifyInstance, url: string, parts: Part[], headers: Record<string, string> = {}) {
   const body = await multipart(parts);
-  const response = await app.inject({ method: 'POST', url, payload: body.payload, headers: { ...body.headers, ...headers } });
+  const response = await app.inject({ method: 'POST', url, payload: body.payload, headers: { ...ENGLISH, ...body.headers, ...headers } });
   return { statusCode: response.statusCode, body: response.json() };
 }
 

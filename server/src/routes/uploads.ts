@@ -6,6 +6,7 @@ import { requireUser } from '../auth';
 import { storeUpload } from '../db/uploads';
 import { findUser, updateAccount } from '../db/users';
 import { badRequest, success } from '../envelope';
+import { said, type Said } from '../texts';
 
 /** The largest picture accepted, per file. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -55,16 +56,14 @@ function pictureOf(declaredType: string, data: Buffer): Picture | undefined {
   return found && { data, contentType: found.contentType, extension: found.extension };
 }
 
-const ACCEPTED = 'a JPEG, PNG, GIF, WebP or HEIC picture';
-
 /**
  * The pictures of a multipart request under `field`, at most `max` of them. Other fields (the
  * app sends "folder") are read and ignored: nothing the client sends becomes part of a path.
  */
 async function readPictures(request: FastifyRequest, field: string, max: number): Promise<Picture[]> {
-  if (!request.isMultipart()) throw badRequest([`Send the ${field} file as multipart form data`]);
+  if (!request.isMultipart()) throw badRequest([said('uploads.notMultipart', { field })]);
   const pictures: Picture[] = [];
-  const problems: string[] = [];
+  const problems: Said[] = [];
   let count = 0;
   for await (const part of request.parts()) {
     if (part.type !== 'file') continue;
@@ -80,10 +79,10 @@ async function readPictures(request: FastifyRequest, field: string, max: number)
     }
     const picture = pictureOf(part.mimetype, await part.toBuffer());
     if (picture) pictures.push(picture);
-    else problems.push(`${field} number ${count} is not ${ACCEPTED}`);
+    else problems.push(said('uploads.notPicture', { field, number: count }));
   }
-  if (count > max) problems.unshift(max === 1 ? `Send one ${field} file` : `Send at most ${max} ${field} files`);
-  if (count === 0) problems.push(`The ${field} file is missing`);
+  if (count > max) problems.unshift(max === 1 ? said('uploads.oneFile', { field }) : said('uploads.atMostFiles', { field, max }));
+  if (count === 0) problems.push(said('uploads.missing', { field }));
   if (problems.length > 0) throw badRequest(problems);
   return pictures;
 }
@@ -101,13 +100,13 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
 
   const single = async (request: FastifyRequest) => {
     const [picture] = await readPictures(request, 'image', 1);
-    return success({ image: store(picture) }, 'Image uploaded');
+    return success({ image: store(picture) }, said('uploads.uploaded'));
   };
 
   const several = async (request: FastifyRequest) => {
     // All or nothing: every picture is checked before any is stored.
     const pictures = await readPictures(request, 'images', MAX_UPLOAD_FILES);
-    return success({ images: pictures.map(store) }, 'Images uploaded');
+    return success({ images: pictures.map(store) }, said('uploads.uploadedMany'));
   };
 
   for (const base of options.apiBases) {
@@ -125,6 +124,6 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
     const [picture] = await readPictures(request, 'avatar', 1);
     const userId = request.sessionUser!.id;
     updateAccount(app.db, userId, { avatarKey: store(picture).key });
-    return success({ user: findUser(app.db, userId, app.storageRoot) }, 'Avatar saved');
+    return success({ user: findUser(app.db, userId, app.storageRoot) }, said('uploads.avatarSaved'));
   });
 };

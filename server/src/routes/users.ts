@@ -7,82 +7,83 @@ import { issueToken, requireUser } from '../auth';
 import { findUpload } from '../db/uploads';
 import { findCredentialsByPhone, findUser, removeAccount, updateAccount, type AccountChanges } from '../db/users';
 import { ApiError, badRequest, success } from '../envelope';
+import { said, type Said } from '../texts';
 import { EMAIL, MAX_EMAIL, MAX_NAME } from './signup';
 import { isUploadKey } from './storage';
 
 // One answer for an unknown number and a wrong password, so sign-in does not tell which numbers
 // have accounts.
-const WRONG_CREDENTIALS = 'The mobile number or the password is not correct';
+const WRONG_CREDENTIALS = said('users.wrongCredentials');
 
 /** The changes a PATCH /users body asks for, checked; refuses the whole body on any problem. */
 async function readChanges(body: unknown): Promise<AccountChanges> {
   const fields = fieldsOf(body);
-  const problems: string[] = [];
+  const problems: Said[] = [];
   const changes: AccountChanges = {};
   if (fields.name !== undefined) {
     const name = textField(fields, 'name', problems)?.trim();
-    if (name !== undefined && name.length > MAX_NAME) problems.push(`name must be at most ${MAX_NAME} characters`);
+    if (name !== undefined && name.length > MAX_NAME) problems.push(said('fields.atMost', { field: 'name', max: MAX_NAME }));
     else if (name !== undefined) changes.name = name;
   }
   if (fields.email !== undefined) {
     const email = textField(fields, 'email', problems)?.trim();
-    if (email !== undefined && (email.length > MAX_EMAIL || !EMAIL.test(email))) problems.push('email is not a valid e-mail address');
+    if (email !== undefined && (email.length > MAX_EMAIL || !EMAIL.test(email))) problems.push(said('fields.email'));
     else if (email !== undefined) changes.email = email;
   }
   let password: string | undefined;
   // An empty password beside other fields means "unchanged": it must never become the password.
   if (fields.password !== undefined && fields.password !== '') {
-    if (typeof fields.password !== 'string') problems.push('password must be a text');
+    if (typeof fields.password !== 'string') problems.push(said('fields.text', { field: 'password' }));
     else if (fields.password.length < MIN_PASSWORD_LENGTH || fields.password.length > MAX_PASSWORD_LENGTH) {
-      problems.push(`password must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters`);
+      problems.push(said('users.passwordLength', { min: MIN_PASSWORD_LENGTH, max: MAX_PASSWORD_LENGTH }));
     } else password = fields.password;
   }
   if (problems.length > 0) throw badRequest(problems);
   if (password !== undefined) changes.passwordHash = await hashPassword(password);
-  if (Object.keys(changes).length === 0) throw badRequest(['Send a name, an email or a password to change']);
+  if (Object.keys(changes).length === 0) throw badRequest([said('users.nothingToChange')]);
   return changes;
 }
 
 /** The signed-in user's own record, sign-in with mobile number and password, and account changes. */
 export const userRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/users', { preHandler: requireUser }, async (request) => success({ user: request.sessionUser }, 'User'));
+  app.get('/users', { preHandler: requireUser }, async (request) => success({ user: request.sessionUser }, said('users.user')));
 
   app.patch('/users', { preHandler: requireUser }, async (request) => {
     const changes = await readChanges(request.body);
     const userId = request.sessionUser!.id;
     updateAccount(app.db, userId, changes);
-    return success({ user: findUser(app.db, userId, app.storageRoot) }, 'Account saved');
+    return success({ user: findUser(app.db, userId, app.storageRoot) }, said('users.saved'));
   });
 
   app.post('/user-picture', { preHandler: requireUser }, async (request) => {
     const fields = fieldsOf(request.body);
-    const problems: string[] = [];
+    const problems: Said[] = [];
     const changes: AccountChanges = {};
     for (const [field, target] of [['avatar', 'avatarKey'], ['cover', 'coverKey']] as const) {
       const key = fields[field];
       if (key === undefined) continue;
       // Only a picture this server stored: a key is never a path or an outside address.
-      if (typeof key !== 'string' || !isUploadKey(key) || !findUpload(app.db, key)) problems.push(`${field} must be the key of an uploaded picture`);
+      if (typeof key !== 'string' || !isUploadKey(key) || !findUpload(app.db, key)) problems.push(said('fields.uploadKey', { field }));
       else changes[target] = key;
     }
-    if (problems.length === 0 && Object.keys(changes).length === 0) problems.push('Send an avatar or a cover key');
+    if (problems.length === 0 && Object.keys(changes).length === 0) problems.push(said('users.noPicture'));
     if (problems.length > 0) throw badRequest(problems);
     const userId = request.sessionUser!.id;
     updateAccount(app.db, userId, changes);
-    return success({ user: findUser(app.db, userId, app.storageRoot) }, 'Picture saved');
+    return success({ user: findUser(app.db, userId, app.storageRoot) }, said('users.pictureSaved'));
   });
 
   // The app ends the address with a slash (an empty id); both forms remove the caller's own account.
   for (const path of ['/delete-user', '/delete-user/']) {
     app.delete(path, { preHandler: requireUser }, async (request) => {
       removeAccount(app.db, request.sessionUser!.id, new Date().toISOString());
-      return success({}, 'Account removed');
+      return success({}, said('users.removed'));
     });
   }
 
   app.post('/login', async (request) => {
     const fields = fieldsOf(request.body);
-    const problems: string[] = [];
+    const problems: Said[] = [];
     const mobile = textField(fields, 'mobile', problems);
     const password = textField(fields, 'password', problems);
     if (problems.length > 0 || mobile === undefined || password === undefined) throw badRequest(problems);
@@ -93,6 +94,6 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const user = good && account ? findUser(app.db, account.id, app.storageRoot) : undefined;
     if (!account || !user) throw new ApiError(401, WRONG_CREDENTIALS);
 
-    return success({ token: issueToken(app.db, account.id), user }, 'Signed in');
+    return success({ token: issueToken(app.db, account.id), user }, said('users.signedIn'));
   });
 };
