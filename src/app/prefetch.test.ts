@@ -82,7 +82,19 @@ describe('askFirstPage', () => {
     const init = fetchMock.mock.calls[0][1];
     expect(init?.method ?? 'GET').toBe('GET');
     expect(init?.body).toBeUndefined();
-    expect(init?.headers).toEqual({ Accept: JSON_HEADERS.Accept, 'X-Requested-With': JSON_HEADERS['X-Requested-With'] });
+    expect(init?.headers).toEqual({ Accept: JSON_HEADERS.Accept, 'X-Requested-With': JSON_HEADERS['X-Requested-With'], 'Accept-Language': 'ar' });
+  });
+
+  test('asks for the texts in the stored language, before the language manager has run', () => {
+    const stored: Record<string, string> = { languageCode: 'en' };
+    Object.defineProperty(globalThis, 'localStorage', { value: { getItem: (key: string) => stored[key] ?? null }, configurable: true });
+    try {
+      const { prefetch } = loadAt(ELSEWHERE);
+      prefetch.askFirstPage();
+      expect((fetchMock.mock.calls[0][1]?.headers as Record<string, string>)['Accept-Language']).toBe('en');
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 
   test.each([

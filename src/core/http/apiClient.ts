@@ -7,6 +7,7 @@ import axios, {
 
 import { API_BASES, URL } from '../config/urls';
 import { JSON_HEADERS } from './jsonHeaders';
+import { LANGUAGE_HEADER, languageHeaders } from './requestLanguage';
 import { makeRootMatcher } from './urlRoots';
 
 /**
@@ -22,7 +23,8 @@ export const apiClient: AxiosInstance = create({
 
 /**
  * The library's own default instance, for the few calls that must go out with no base URL and
- * only the headers they give themselves. The session token is never put on it.
+ * only the headers they give themselves (and, to our own API hosts, the interface's language).
+ * The session token is never put on it.
  */
 export const plainClient: AxiosInstance = axios;
 
@@ -86,10 +88,32 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
     if (url !== null && isApiUrl(url)) headers.set('Authorization', `Bearer ${sessionToken}`);
   }
 
+  if (!headers.has(LANGUAGE_HEADER)) headers.set(languageHeaders());
+
   config.headers = headers;
   return config;
+}
+
+/** The plain client's calls to our own API hosts ask for the texts in the interface's language. */
+function addLanguageForApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  if (!headers.has(LANGUAGE_HEADER)) {
+    const url = resolvedPlainUrl(config);
+    if (url !== null && isApiUrl(url)) headers.set(languageHeaders());
+  }
+  config.headers = headers;
+  return config;
+}
+
+function resolvedPlainUrl(config: InternalAxiosRequestConfig): string | null {
+  try {
+    return plainClient.getUri(config);
+  } catch {
+    return null;
+  }
 }
 
 // Synchronous, so the token is read when the call is made: a sign-out after a call has started
 // does not change that call, and a call made after it never carries the old token.
 apiClient.interceptors.request.use(prepareRequest, undefined, { synchronous: true });
+plainClient.interceptors.request.use(addLanguageForApi, undefined, { synchronous: true });

@@ -1,7 +1,8 @@
 // The services host's relay to the real-estate authority. It is not the app's API: its replies are
 // bare JSON, it takes its own short-lived access token and never the session's, so its calls go
-// through the platform's fetch with exactly the headers given here.
+// through the platform's fetch with exactly the headers given here (and the interface's language).
 import { URL } from '../../core/config';
+import { languageHeaders } from '../../core/http/requestLanguage';
 import type { AuthorityIdType } from './advertiserTypes';
 
 export const REGA_ROOT = `${URL.servicesURL}/api/rega`;
@@ -25,7 +26,7 @@ export class RegaCallError extends Error {
 async function getBody(url: string, headers: Record<string, string>, signal?: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(url, { method: 'GET', headers, signal });
+    response = await fetch(url, { method: 'GET', headers: { ...languageHeaders(), ...headers }, signal });
   } catch (failure) {
     throw new RegaCallError(failure instanceof Error ? failure.message : 'The services host was not reached');
   }
