@@ -107,14 +107,14 @@ for (const [code, phone] of [
     await page.getByTestId('login.screen').waitFor();
     await screenshot(page, `accounts-login-${code}`);
     await signIn(page, phone, 'not-my-password');
-    await page.getByText('The mobile number or the password is not correct').first().waitFor();
+    await page.getByText(code === 'ar' ? 'رقم الجوال أو كلمة المرور غير صحيحة' : 'The mobile number or the password is not correct').first().waitFor();
     assert.equal(await page.getByTestId('login.screen').isVisible(), true);
     await page.waitForTimeout(300);
     await screenshot(page, `accounts-login-refused-${code}`);
     await signIn(page, phone, 'reem-pass');
     await page.getByTestId('more.signOut').waitFor();
 
-    // Recovery: a new password by text message, which signs in; the old one no longer does.
+    // Recovery: a new password by text message, which signs in.
     await page.getByTestId('more.signOut').click();
     await page.getByTestId('more.link.login').click();
     await page.getByTestId('login.form.forgetPassword').click();

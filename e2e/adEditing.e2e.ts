@@ -92,7 +92,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await page.getByTestId('editProperty.description.input').fill(details);
   await page.getByTestId('editProperty.save').click();
   await page.getByTestId('myAds.screen').waitFor();
-  await waitForToast(page, 'Your ad was updated');
+  await waitForToast(page, 'تم تحديث إعلانك');
   assert.equal((await adNow(ad.id)).price, 777000);
   await onDetails(page, ad.id, (text) => {
     assert.ok(text.includes('777,000'), 'the new price shows');
@@ -113,7 +113,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await feature.click();
   await page.getByTestId('editFilters.save').click();
   await page.getByTestId('myAds.screen').waitFor();
-  await waitForToast(page, 'The features of your ad were updated');
+  await waitForToast(page, 'تم تحديث مزايا إعلانك');
   const afterFilters = await adNow(ad.id);
   assert.equal(afterFilters.property_filters_values.find((entry) => entry.filter.id === counterId)?.value, String(count));
   assert.equal(afterFilters.features.some((entry) => entry.id === featureId), !hadFeature);
@@ -131,7 +131,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await openEditor(page, ad.id, 'photos', 'editPhotos.gallery');
   await screenshot(page, 'edit-photos-ar');
   await page.getByTestId('editPhotos.gallery.tile.0.remove').click();
-  await waitForToast(page, 'The photo was removed');
+  await waitForToast(page, 'تم حذف الصورة');
   assert.ok(dialogs.includes('حذف هذه الصورة من الإعلان؟'), 'the removal was confirmed first');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('editPhotos.add').click()]);
   const picture = samplePictures()[0];
@@ -141,7 +141,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await page.waitForTimeout(500);
   await screenshot(page, 'edit-photos-ar-new');
   await page.getByTestId('editPhotos.save').click();
-  await waitForToast(page, 'The photos were added to your ad');
+  await waitForToast(page, 'تمت إضافة الصور إلى إعلانك');
   const photosAfter = (await adNow(ad.id)).property_images.filter((image) => !image.type);
   assert.equal(photosAfter.length, photosBefore.length);
   assert.ok(!photosAfter.some((image) => image.url === photosBefore[0].url), 'the removed photo is gone');
@@ -168,7 +168,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await page.waitForTimeout(500);
   await page.getByTestId('editLocation.save').click();
   await page.getByTestId('myAds.screen').waitFor({ timeout: 15_000 });
-  await waitForToast(page, 'The location of your ad was updated');
+  await waitForToast(page, 'تم تحديث موقع إعلانك');
   const moved = (await adNow(ad.id)).property_location;
   assert.notEqual(moved.address1, place.address1);
   assert.ok(moved.address1.includes(district.nameAr), `${moved.address1} names ${district.nameAr}`);
