@@ -243,6 +243,16 @@ test('share offers the liked-ad text with the public link', async () => {
   await loaded();
   fireEvent.press(screen.getByTestId('property.sheet.share'));
   expect(shareText).toHaveBeenCalledWith({ title: '', message: `${strings.copyText} ${URL.webURL}/ads/1` });
+  await act(async () => undefined);
+  expect(Toast.show).not.toHaveBeenCalled();
+});
+
+test('a browser that could only copy the ad link says it was copied', async () => {
+  jest.mocked(shareText).mockResolvedValueOnce('copied');
+  renderProperty(1);
+  await loaded();
+  fireEvent.press(screen.getByTestId('property.sheet.share'));
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.copySuccess, position: 'top' })));
 });
 
 describe('the contact bar', () => {

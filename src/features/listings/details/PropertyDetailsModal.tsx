@@ -11,7 +11,7 @@ import type { StackNavigation } from '../../../core/navigation';
 import { showAlert } from '../../../core/platform/alert';
 import { copyText } from '../../../core/platform/clipboard';
 import { dial, openWhatsApp } from '../../../core/platform/contact';
-import { shareText } from '../../../core/platform/share';
+import { shareWithNotice } from '../../../core/utils/shareLink';
 import { useAuth } from '../../../core/session';
 import { useAppSelector } from '../../../core/store';
 import { CustomText } from '../../../core/theme';
@@ -94,7 +94,7 @@ export function PropertyDetailsModal({
 
   const link = publicLink(id);
   const share = useCallback(() => {
-    void shareText({ title: '', message: `${strings.copyText} ${link}` });
+    void shareWithNotice({ title: '', message: `${strings.copyText} ${link}` });
   }, [link]);
   const copyLink = useCallback(() => {
     void copyText(linkText(property)).then(() => toastBottom(isLTR ? 'Link copied' : 'تم نسخ الرابط'));
