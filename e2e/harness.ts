@@ -27,7 +27,7 @@ export type Stack = {
 
 /** The local API (fresh in-memory sample data) and the exported web build, both on loopback. */
 export async function startStack(): Promise<Stack> {
-  const api = buildServer({ dbFile: ':memory:', publicOrigin: API_ORIGIN });
+  const api = buildServer({ dbFile: ':memory:', publicOrigin: API_ORIGIN, webAppOrigin: WEB_ORIGIN });
   await api.listen({ host: '127.0.0.1', port: API_PORT });
   const web = await serveWeb(DIST, WEB_PORT);
   return {

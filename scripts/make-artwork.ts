@@ -696,8 +696,8 @@ function blogTile(): void {
 
 function sendMessageIcon(): void {
   const c = icon();
-  c.fill(circle(50, 50, 46), PALETTE.primary);
-  c.fill(rounded(poly([[28, 27], [78, 50], [28, 73], [37, 50]]), 2), PALETTE.white);
+  // The arrow alone: the chat's send button draws the disc and tints the arrow by its state.
+  c.fill(rounded(poly([[22, 20], [84, 50], [22, 80], [33, 50]]), 2), PALETTE.white);
   c.save('sendMessage.png');
 }
 

@@ -2,24 +2,25 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { apiEnv, apiPort, buildEnv, webPort } from './startEnv';
 import { exportWeb } from './webExport';
 import { serveWeb } from './webServer';
 
 const ROOT = path.resolve(__dirname, '..');
-const API_PORT = Number(process.env.PORT ?? 6060);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
+const API_PORT = apiPort(process.env);
+const WEB_PORT = webPort(process.env);
 
 async function main() {
   process.stdout.write('Building the web app…\n');
   try {
-    exportWeb('dist');
+    exportWeb('dist', { env: buildEnv(process.env) });
   } catch (error) {
     process.stderr.write(`The web build failed: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
   }
   const api = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(API_PORT) },
+    env: { ...process.env, ...apiEnv(process.env) },
     stdio: 'inherit',
   });
   api.on('exit', (code) => {

@@ -24,6 +24,7 @@ import { questionRoutes } from './routes/questions';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
+import { WEB_PREFIX, webPageRoutes } from './routes/webPages';
 import { attachSocket } from './socket';
 import { SmsOutbox } from './accounts/sms';
 
@@ -80,6 +81,8 @@ export interface ServerOptions {
   pictures?: readonly StoredPicture[];
   /** Where each text message is printed as one line "SMS to <number>: <text>"; nowhere unless given. */
   printSms?: (line: string) => void;
+  /** Origin of the served web build, where the site's shared ad and advertiser links lead. */
+  webAppOrigin?: string;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -126,6 +129,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
   // Beside the place search: the reverse geocoding the ad wizard confirms places with.
   void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
+
+  // The product's web site: the pages the app opens and the links it shares.
+  void app.register(webPageRoutes, { prefix: WEB_PREFIX, webAppOrigin: options.webAppOrigin });
 
   app.addHook('onClose', () => {
     db.close();

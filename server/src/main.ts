@@ -20,6 +20,8 @@ function readPort(): number {
 async function main(): Promise<void> {
   const port = readPort();
   const publicOrigin = process.env.MORLIXA_PUBLIC_ORIGIN || `http://${HOST}:${port}`;
+  // Where the web site's shared links lead; `npm start` names the web build it serves.
+  const webAppOrigin = process.env.MORLIXA_WEB_APP_ORIGIN || undefined;
   const dataDir = path.resolve(__dirname, '..', 'data');
   const dbFile = path.join(dataDir, 'morlixa.sqlite');
   mkdirSync(dataDir, { recursive: true });
@@ -29,13 +31,13 @@ async function main(): Promise<void> {
   const printSms = (line: string) => console.log(line);
   let app;
   try {
-    app = buildServer({ dbFile, publicOrigin, logger, printSms });
+    app = buildServer({ dbFile, publicOrigin, logger, printSms, webAppOrigin });
   } catch (error) {
     if (!(error instanceof SchemaMismatchError)) throw error;
     // The file only ever holds sample data this server wrote, so an outdated one is rebuilt.
     console.warn(`${error.message}; rebuilding it from the sample data`);
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-    app = buildServer({ dbFile, publicOrigin, logger, printSms });
+    app = buildServer({ dbFile, publicOrigin, logger, printSms, webAppOrigin });
   }
 
   const shutdown = () => {

@@ -2,17 +2,17 @@ import { useCallback } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { CreateModal } from '../components/CreateModal';
+import { ToastHost } from '../components/toast/ToastHost';
 import { colors, isRTL } from '../core/config';
 import { toggelMoreModel, useAppDispatch, useAppSelector } from '../core/store';
+import { AlertHost } from '../core/platform/alert';
 import { rootDirectionProps } from '../core/platform/direction';
 import { appName } from './appName';
 import type { ShowNotification } from './InAppBanner';
 import { DeepLinkConfig } from './linking/DeepLinkConfig';
 import { Navigation } from './navigation/Navigation';
-import { toastConfig } from './toastConfig';
 import { useStartupTasks } from './useStartupTasks';
 
 export type AppRootProps = {
@@ -44,8 +44,9 @@ export default function AppRoot({ showNotification }: AppRootProps) {
         <Navigation />
         <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
       </NavigationContainer>
-      {/* Last, so that toasts stand over every screen and sheet. */}
-      <Toast config={toastConfig} />
+      <AlertHost />
+      {/* Last, so that toasts stand over every screen, sheet and dialog. */}
+      <ToastHost />
     </View>
   );
 }

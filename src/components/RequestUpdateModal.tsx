@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import { colors, strings } from '../core/config';
 import { CustomText, CustomView, FONT_FACES, GLOBAL_STYLES } from '../core/theme';
 import { wp } from '../core/utils/dimensions';
+import { ModalToast } from './toast/ToastHost';
 
 export type RequestUpdateModalProps = {
   visible: boolean;
@@ -30,6 +31,7 @@ export function RequestUpdateModal({ visible, openToUpdate, notNow, testID = 'up
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <CustomView lightColor={colors.White} style={styles.card} testID={`${testID}.card`}>
         <View style={[styles.titleBox, GLOBAL_STYLES.buttonShadow]}>
           <CustomText

@@ -61,3 +61,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Most tests stand the toast library in with `show` alone, which cannot be drawn: the sheets' own
+// toast hosts stay out of them (ToastHost.test draws the real ones).
+jest.mock('../components/toast/ToastHost', () => ({
+  ...jest.requireActual('../components/toast/ToastHost'),
+  ModalToast: () => null,
+}));

@@ -14,6 +14,8 @@ describe('paths that open a screen', () => {
     ['advertiser?id=5', { name: 'Profile', params: { profileId: '5' } }],
     ['advertiser?profileId=5', { name: 'Profile', params: { profileId: '5' } }],
     ['properties?id=1&id=2', { name: 'Property', params: { propertyId: '1' } }],
+    ['language', { name: 'Language' }],
+    ['/language?lang=en', { name: 'Language' }],
   ])('%s', (path, route) => {
     expect(routeForPath(path)).toEqual(route);
   });

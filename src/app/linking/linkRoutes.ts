@@ -10,7 +10,8 @@ type LinkedRoute =
   | { name: 'Subscriptions'; params?: undefined }
   | { name: 'Notifications'; params?: undefined }
   | { name: 'Property'; params: { propertyId: string } }
-  | { name: 'Profile'; params: { profileId: string } };
+  | { name: 'Profile'; params: { profileId: string } }
+  | { name: 'Language'; params?: undefined };
 
 type Query = Readonly<Record<string, string>>;
 
@@ -40,6 +41,8 @@ const PATHS: Readonly<Record<string, (query: Query) => LinkedRoute | undefined>>
     const profileId = idFrom(query, ['profileId', 'id']);
     return profileId === undefined ? undefined : { name: 'Profile', params: { profileId } };
   },
+  // No screen opens the language choice; this path is the way to it.
+  language: () => ({ name: 'Language' }),
 };
 
 /** The route each path opens, for the container's own link building (the web address bar). */
@@ -50,6 +53,7 @@ export const LINKED_SCREENS: PathConfigMap<RootStackParamList> = {
   Notifications: 'notify',
   Property: 'properties',
   Profile: 'advertiser',
+  Language: 'language',
 };
 
 function decode(text: string): string | undefined {

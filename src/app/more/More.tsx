@@ -8,7 +8,7 @@ import { Container } from '../../components/frame/Container';
 import { useVerifyBeforeAdding } from '../../components/CreateModal';
 import { colors, getBottomSpace, GLOBAL_STYLES, isIOS, isLTR, RATEOPTIONS, strings } from '../../core/config';
 import { Log } from '../../core/helpers';
-import { shareText } from '../../core/platform/share';
+import { shareWithNotice } from '../../core/utils/shareLink';
 import { rateApp } from '../../core/platform/storeReview';
 import { useAuth } from '../../core/session';
 import { clearUser, isSignedInUser, useAppDispatch, useAppSelector } from '../../core/store';
@@ -79,11 +79,7 @@ export function More() {
   };
 
   const onShare = async () => {
-    const outcome = await shareText({ title: SHARE_TITLE, message: shareMessage() });
-    // Only a browser without a share sheet copies instead; say so, or the press seems to do nothing.
-    if (outcome === 'copied') {
-      showToast('success', strings.copySuccess);
-    }
+    await shareWithNotice({ title: SHARE_TITLE, message: shareMessage() });
   };
 
   const onRate = () => {

@@ -24,7 +24,7 @@ describe('PropertyCard', () => {
     const ad = makePropertyAd({ id: 12, space: 180, price: 850_000, currency: 'SAR', featured: 0 });
     render(<PropertyCard item={ad} />);
     expect(text('card.property.12.title')).toBe('شقة');
-    expect(text('card.property.12.area')).toBe('المساحة: 180 متر مربع');
+    expect(text('card.property.12.area')).toBe('المساحة: \u2068180 متر مربع\u2069');
     expect(text('card.property.12.address')).toBe(ad.property_location.address1);
     expect(text('card.property.12.price')).toMatch(/^850\.0 \S+ ريال$/);
     expect(screen.queryByTestId('card.property.12.featured')).toBeNull();

@@ -14,6 +14,7 @@ import {
   showsFeaturedBadge,
   type PropertyCardItem,
 } from './propertyAd';
+import { isolate } from '../../core/utils/bidi';
 
 export type PropertyCardProps = {
   item: PropertyCardItem;
@@ -68,7 +69,7 @@ export const PropertyCard = memo(function PropertyCard({ item, onPress, testID }
             <CustomText size="3%" font={FONT_FACES['500']} weight="500" lightColor={colors.Black}>
               {'المساحة: '}
             </CustomText>
-            {`${item.space ?? ''} متر مربع`}
+            {isolate(`${item.space ?? ''} متر مربع`)}
           </CustomText>
 
           <View style={styles.row}>

@@ -51,7 +51,7 @@ export function CertificateModal({ visible, closeModal, certificate }: Certifica
           <Picture source={{ uri: picture }} style={styles.picture} />
         </TouchableOpacity>
       ) : null}
-      <CustomText size="3.7%" lightColor={colors.DarkGray} style={styles.description} testID="certificate.sheet.description">
+      <CustomText size="3.7%" lightColor={colors.DarkGray} style={styles.description} ownDirection testID="certificate.sheet.description">
         {textOf(certificate?.description)}
       </CustomText>
       <DateBox

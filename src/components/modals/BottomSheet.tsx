@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import { colors } from '../../core/config';
 import { CustomView } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { ModalToast } from '../toast/ToastHost';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -55,6 +56,7 @@ export function BottomSheet({
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <CustomView
         lightColor={backgroundColor}
         style={[styles.sheet, { borderTopStartRadius: radius, borderTopEndRadius: radius }, style]}

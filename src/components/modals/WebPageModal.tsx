@@ -6,6 +6,7 @@ import { colors, getStatusBarHeight } from '../../core/config';
 import { WebPage } from '../../core/platform/webView';
 import { CustomView } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { ModalToast } from '../toast/ToastHost';
 
 export type WebPageModalProps = {
   visible: boolean;
@@ -37,6 +38,7 @@ export function WebPageModal({ visible, closeModal, url, headerWidth = 100, pass
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <CustomView lightColor={colors.White} style={[styles.page, { paddingTop: getStatusBarHeight(true) }]}>
         <View style={[styles.header, { width: wp(headerWidth) }]}>
           <Pressable onPress={closeModal} hitSlop={8} accessibilityRole="button" testID={`${testID}.close`}>

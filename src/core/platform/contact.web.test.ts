@@ -11,9 +11,13 @@ test("WhatsApp's web address carries the text as one value and the number after 
   expect(query.get('phone')).toBe('966551234567');
 });
 
-test('a tab the browser refused reads as not opened', async () => {
-  const open = jest.fn().mockReturnValueOnce(null).mockReturnValueOnce({});
+test('an opened tab counts as opened and is cut off from the app; a refused one does not count', async () => {
+  const tab: { opener: unknown } = { opener: 'the app' };
+  const open = jest.fn().mockReturnValueOnce(null).mockReturnValueOnce(tab);
   Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true });
   await expect(openWhatsApp(contact)).resolves.toBe(false);
   await expect(openWhatsApp(contact)).resolves.toBe(true);
+  expect(tab.opener).toBeNull();
+  // "noopener" would make every browser answer null, as if refused.
+  expect(open.mock.calls.every((call) => call.length === 2)).toBe(true);
 });

@@ -2,9 +2,20 @@ import type { WhatsAppContact } from './contact';
 
 export type { WhatsAppContact } from './contact';
 
+/**
+ * Opens `url` in a new tab; false when the browser refused it. With "noopener" every browser
+ * answers null, opened or not, so the tab is opened plainly and then cut off from this page.
+ */
 function openWindow(url: string, target: string): boolean {
   try {
-    return !!globalThis.window?.open(url, target, 'noopener');
+    const opened = globalThis.window?.open(url, target);
+    if (!opened) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A tab that already went to another site no longer lets this page write to it.
+    }
+    return true;
   } catch {
     return false;
   }

@@ -129,3 +129,32 @@ test('other props, children and the ref reach the text', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(ref.current).not.toBeNull();
 });
+
+describe("a user's text reads in the direction of its first letter, aligned as the layout is", () => {
+  const drawn = (text: string) => {
+    render(
+      <CustomText testID="typed" ownDirection>
+        {text}
+      </CustomText>,
+    );
+    return StyleSheet.flatten(screen.getByTestId('typed').props.style) as TextStyle;
+  };
+  test.each([
+    [false, 'Is the flat still available?', 'ltr', 'right'],
+    [false, '12 rooms?', 'ltr', 'right'],
+    [true, 'أهلاً.', 'rtl', 'left'],
+    [true, '١٢٣ ok', 'ltr', 'left'],
+    [false, '2750', 'rtl', 'right'],
+    [true, '2750', 'ltr', 'left'],
+  ])('layout left to right %s: "%s" reads %s, aligned %s', (ltr, text, direction, align) => {
+    mockDevice.ltr = ltr;
+    const style = drawn(text);
+    expect(style.writingDirection).toBe(direction);
+    expect(style.textAlign).toBe(align);
+  });
+
+  test("a fixed text keeps the layout's direction", () => {
+    mockDevice.ltr = false;
+    expect(drawnStyle({ children: 'Hello' } as CustomTextProps).writingDirection).toBe('rtl');
+  });
+});

@@ -1,6 +1,7 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { firstStrongDirection } from '../utils/bidi';
 import { isIOS, isLTR, startTextAlign } from '../utils/device';
 import { wp } from '../utils/dimensions';
 import { FONT_FACES, FONT_FAMILY } from './fontFaces';
@@ -18,6 +19,11 @@ export type CustomTextProps = TextProps & {
   /** Accepted for symmetry with `lightColor`; texts keep one colour in both schemes. */
   darkColor?: string;
   ref?: Ref<Text>;
+  /**
+   * The text came from a user: it reads in the direction of its own first letter (an English
+   * question keeps its question mark at its end in the Arabic layout), aligned as the layout is.
+   */
+  ownDirection?: boolean;
 };
 
 const DEFAULT_SIZE = '3.7%';
@@ -46,8 +52,19 @@ function textLook(color: string, font: string | undefined, weight: TextStyle['fo
   return look;
 }
 
-export function CustomText({ size, font, weight, lightColor, darkColor, style, ref, ...rest }: CustomTextProps) {
+const OWN_DIRECTION = StyleSheet.create({ rtl: { writingDirection: 'rtl' }, ltr: { writingDirection: 'ltr' } });
+
+/** The plain text of a text's children, as far as they are plain text. */
+function plainText(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  return Array.isArray(children) ? children.map(plainText).join('') : '';
+}
+
+export function CustomText({ size, font, weight, lightColor, darkColor, style, ref, ownDirection, ...rest }: CustomTextProps) {
   const color = useThemeColor({ light: lightColor, dark: lightColor }, 'text');
   const look = textLook(color, font, weight, size ?? DEFAULT_SIZE);
-  return <Text ref={ref} style={style ? [look, style] : look} {...rest} />;
+  const direction = ownDirection ? firstStrongDirection(plainText(rest.children)) : undefined;
+  const own = direction ? OWN_DIRECTION[direction] : undefined;
+  const base = own ? [look, own] : look;
+  return <Text ref={ref} style={style ? [base, style] : base} {...rest} />;
 }

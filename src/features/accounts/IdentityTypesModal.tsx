@@ -6,6 +6,7 @@ import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
 import { SheetHeader } from '../../components/modals/SheetHeader';
 import { height, wp } from '../../core/utils/dimensions';
 import type { AuthorityIdType } from './advertiserTypes';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type IdentityTypesModalProps = {
   visible: boolean;
@@ -42,6 +43,7 @@ export function IdentityTypesModal({
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <CustomView lightColor={colors.White} style={styles.sheet} testID={`${testID}.sheet`}>
         <SheetHeader title={TITLE} onClose={closeModal} closeTestID={`${testID}.close`} />
         {types.length > 0 ? (

@@ -9,6 +9,7 @@ import { isLTR } from '../../core/utils/device';
 import { SheetHeader } from '../../components/modals/SheetHeader';
 import { wp } from '../../core/utils/dimensions';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type TypesModalProps = {
   visible: boolean;
@@ -38,6 +39,7 @@ export function TypesModal({ visible, type, selectType, closeModal }: TypesModal
       style={styles.modal}
       testID="typesModal"
     >
+      <ModalToast visible={visible} />
       <CustomView lightColor={colors.White} style={styles.sheet}>
         <SheetHeader title={FIXED.chooseMembership} size="4.2%" titleStyle={ARABIC_TEXT} onClose={closeModal} closeTestID="typesModal.close" />
         {SIGNUP_USER_TYPES.map((key) => {

@@ -32,6 +32,7 @@ import { ContinueModal } from './ContinueModal';
 import { MapSearch } from './MapSearch';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type AddPhotosProps = {
   setScreen: () => void;
@@ -119,7 +120,8 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
       { text: strings.fromLibrary, onPress: () => choose('library') },
       { text: strings.cancelRecord, style: 'cancel' as const },
     ];
-    showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse());
+    // A tap outside the prompt dismisses it like its cancel button.
+    showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse(), { cancelable: true });
   };
 
   const confirmLocation = async () => {
@@ -216,6 +218,7 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
           </CustomText>
         </TouchableOpacity>
         <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
+          <ModalToast visible={search === 'OPEN'} />
           <View style={styles.overlay} testID="addProperty.photos.search">
             <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="addProperty.photos.search.above" />
             <View style={styles.panel}>

@@ -5,6 +5,7 @@ import { colors, strings } from '../../core/config';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type ContinueModalProps = {
   visible: boolean;
@@ -38,6 +39,7 @@ export function ContinueModal({ visible, closeModal, next, details, editDetails,
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <View style={styles.card}>
         <CustomText size="4.5%" font={FONT_FACES['700']} weight="700" lightColor={colors.LightGreen} style={styles.centred}>
           {strings.morlixa}

@@ -17,6 +17,7 @@ import { showToast } from '../../core/utils/toast';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import { editorAdId, locationBody, storedLocation, type ShownLocation } from './editRules';
 import { MapSearch } from './MapSearch';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export const SAVE_LOCATION_LABEL = 'حفظ الموقع';
 
@@ -158,6 +159,7 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
       </View>
       <EditorButton label={SAVE_LOCATION_LABEL} onPress={() => void save()} busy={busy} testID="editLocation.save" />
       <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
+        <ModalToast visible={search === 'OPEN'} />
         <View style={styles.overlay} testID="editLocation.searchModal">
           <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="editLocation.searchModal.above" />
           <View style={styles.panel}>

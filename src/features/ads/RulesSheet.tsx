@@ -5,6 +5,7 @@ import { colors, strings } from '../../core/config';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type RulesSheetProps = {
   visible: boolean;
@@ -46,6 +47,7 @@ export function RulesSheet({ visible, onAgree, onLeave }: RulesSheetProps) {
       style={styles.modal}
       testID="addProperty.rules"
     >
+      <ModalToast visible={visible} />
       <Pressable style={styles.beside} onPress={onLeave} accessibilityRole="button" testID="addProperty.rules.above" />
       <View style={styles.box}>
         <ScrollView contentContainerStyle={styles.content}>

@@ -6,6 +6,7 @@ import { colors, getStatusBarHeight, URL } from '../../core/config';
 import { WebPage } from '../../core/platform/webView';
 import { CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type TermsModalProps = {
   visible: boolean;
@@ -28,6 +29,7 @@ export function TermsModal({ visible, closeModal }: TermsModalProps) {
       style={styles.modal}
       testID="addProperty.terms"
     >
+      <ModalToast visible={visible} />
       <CustomView lightColor={colors.White} style={[styles.page, { paddingTop: getStatusBarHeight(true) }]}>
         <View style={styles.header}>
           <Pressable onPress={closeModal} hitSlop={8} accessibilityRole="button" testID="addProperty.terms.close">

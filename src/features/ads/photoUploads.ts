@@ -37,7 +37,8 @@ export function askPhotoSource(onPicked: (assets: PickedAsset[], source: PhotoSo
     { text: strings.fromLibrary, onPress: () => void pick('library') },
     { text: strings.cancelRecord, style: 'cancel' as const },
   ];
-  showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse());
+  // A tap outside the prompt dismisses it like its cancel button.
+  showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse(), { cancelable: true });
 }
 
 /**

@@ -32,6 +32,7 @@ import { mapAdNumberUrl, mapFilterValues, placeRegion, type MapFilterHandBack } 
 import { PlaceSearch } from './PlaceSearch';
 import type { PriceValues } from './searchList';
 import { sliderFrame } from './sliderFrame';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 type CommonProps = {
   visible: boolean;
@@ -152,6 +153,7 @@ export function Filter(props: FilterProps) {
       style={styles.modal}
       testID={testID}
     >
+      <ModalToast visible={visible} />
       <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} keyboardVerticalOffset={5} style={styles.fill}>
         <CustomView
           lightColor={colors.White}

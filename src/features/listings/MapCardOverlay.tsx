@@ -6,6 +6,7 @@ import { getBottomSpace } from '../../core/config';
 import { Pager } from '../../core/platform/pager';
 import { wp } from '../../core/utils/dimensions';
 import type { MapAd, SelectedIOSAd } from './mapSearch';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type MapCardOverlayProps = {
   visible: boolean;
@@ -27,6 +28,7 @@ export function MapCardOverlay({ visible, selectedAd, paged, onPage, onHide, onO
   );
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+      <ModalToast visible={visible} />
       <View style={styles.layer} testID="home.map.overlay">
         <Pressable style={styles.above} onPress={onHide} accessibilityLabel="close" testID="home.map.overlay.above" />
         <View style={styles.cardArea}>

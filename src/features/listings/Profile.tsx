@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { PropertyCardItem } from '../../components/card/propertyAd';
 import { CertificateModal } from '../../components/certificate/CertificateModal';
@@ -14,7 +13,7 @@ import { colors, getStatusBarHeight, strings } from '../../core/config';
 import { URL } from '../../core/config/urls';
 import { useAxios } from '../../core/hooks/useAxios';
 import type { StackScreenProps } from '../../core/navigation';
-import { shareText } from '../../core/platform/share';
+import { shareWithNotice } from '../../core/utils/shareLink';
 import { useAuth } from '../../core/session';
 import { isSignedInUser, useAppSelector } from '../../core/store';
 import { CustomText, FONT_FACES, lAssets } from '../../core/theme';
@@ -36,7 +35,6 @@ import {
   type ProfileAccount,
 } from './profile/profileRules';
 
-const LONG_TOAST_MS = 4000;
 const CERTIFICATES_PAGE = 50;
 const COVER_HEIGHT = wp(48);
 const AVATAR = wp(24);
@@ -86,11 +84,7 @@ export function Profile({ navigation, route }: StackScreenProps<'Profile'>) {
 
   const shareAccount = async () => {
     if (!shown) return;
-    const outcome = await shareText(shareContent(shown));
-    // Only a browser without a share sheet copies instead; say so, or the press seems to do nothing.
-    if (outcome === 'copied') {
-      Toast.show({ type: 'success', text1: strings.copySuccess, position: 'top', visibilityTime: LONG_TOAST_MS });
-    }
+    await shareWithNotice(shareContent(shown));
   };
 
   return (

@@ -129,7 +129,9 @@ describe('the details screen', () => {
     expect((await loaded()).props.children).toBe('850,000 جنيه');
     expect(screen.getByTestId('property.sheet.address')).toHaveTextContent('طريق الملك فهد، حي الملقا، الرياض');
     expect(screen.getByTestId('property.sheet.advertiser')).toHaveTextContent('مكتب الأفق العقاري');
-    expect(screen.getByTestId('property.sheet.row.المساحة')).toHaveTextContent(/180 متر مربع$/);
+    expect(screen.getByTestId('property.sheet.row.المساحة')).toHaveTextContent(/\u2068180 متر مربع\u2069$/);
+    // The ad number keeps its sign before it in the Arabic title.
+    expect(screen.getByTestId('property.sheet.title')).toHaveTextContent(/ \| \u2068#1\u2069$/);
     // Jest draws left to right, so the attributes' English names title their rows.
     expect(screen.getByTestId('property.sheet.row.Bedrooms')).toHaveTextContent(/3$/);
     expect(screen.getByTestId('property.sheet.features')).toHaveTextContent(/Elevator/);
@@ -243,6 +245,16 @@ test('share offers the liked-ad text with the public link', async () => {
   await loaded();
   fireEvent.press(screen.getByTestId('property.sheet.share'));
   expect(shareText).toHaveBeenCalledWith({ title: '', message: `${strings.copyText} ${URL.webURL}/ads/1` });
+  await act(async () => undefined);
+  expect(Toast.show).not.toHaveBeenCalled();
+});
+
+test('a browser that could only copy the ad link says it was copied', async () => {
+  jest.mocked(shareText).mockResolvedValueOnce('copied');
+  renderProperty(1);
+  await loaded();
+  fireEvent.press(screen.getByTestId('property.sheet.share'));
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: strings.copySuccess, position: 'top' })));
 });
 
 describe('the contact bar', () => {

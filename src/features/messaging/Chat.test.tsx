@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { URL } from '../../core/config';
+import { colors, URL } from '../../core/config';
 import type { RouteId } from '../../core/navigation';
 import { pickPhoto } from '../../core/platform/imagePicker';
 import { configureStore, type AppStore } from '../../core/store';
@@ -46,6 +46,8 @@ const message = (id: number, overrides: Partial<ChatMessage> = {}): ChatMessage 
 let stored: ChatMessage[] = [];
 let chatIdOfPair: number | undefined = 77;
 let postFails = false;
+// Whether the send reply names the conversation; a server may leave it out.
+let replyNamesChat = true;
 let historyHeld: Promise<unknown> | undefined;
 const asked: string[] = [];
 const posts: { url: string; body: unknown }[] = [];
@@ -83,10 +85,12 @@ const server = setupServer(
     const body = (await request.json()) as Record<string, unknown>;
     posts.push({ url: 'new-message', body });
     if (postFails) return HttpResponse.json(makeFailReply('down'), { status: 500 });
+    // The first message between the two creates their conversation.
+    chatIdOfPair ??= 77;
     const id = 1000 + posts.length;
     const files = Array.isArray(body.files) ? (body.files as { url: string }[]).map((f) => ({ url: `http://pictures/${f.url}` })) : [];
     stored = [message(id, { text: (body.text as string) ?? '', type: body.type as number, userId: ME.id, chat_files: files, createdAt: new Date().toISOString() }), ...stored];
-    return HttpResponse.json(makeApiReply({ chatId: chatIdOfPair }));
+    return HttpResponse.json(makeApiReply(replyNamesChat ? { chatId: chatIdOfPair } : {}));
   }),
   http.post(`${V4}/chats/make-read/:chatId`, ({ params }) => {
     posts.push({ url: `make-read/${String(params.chatId)}`, body: undefined });
@@ -106,6 +110,7 @@ beforeEach(() => {
   stored = Array.from({ length: 25 }, (_, i) => message(25 - i));
   chatIdOfPair = 77;
   postFails = false;
+  replyNamesChat = true;
   historyHeld = undefined;
   mockedSecureItems().clear();
   asked.length = 0;
@@ -155,6 +160,49 @@ test('opened from an ad, it learns the chat id from the first reply, then loads 
   expect(connection.joins).toEqual([77]);
   // The newest message stands first in the inverted list, that is at the bottom.
   expect(screen.getByTestId('chat.row.0.text')).toHaveTextContent('m25');
+});
+
+test.each([
+  ['the send reply names the conversation', true, ['receiver/2?page=1&limit=20', '77?page=1&limit=20']],
+  ['the send reply names none, so the history is asked again', false, ['receiver/2?page=1&limit=20', 'receiver/2?page=1&limit=20', '77?page=1&limit=20']],
+])('opened from an ad with no conversation yet, the first text makes it live: %s', async (_, names, history) => {
+  chatIdOfPair = undefined;
+  stored = [];
+  replyNamesChat = names;
+  open({ user: PARTNER });
+  const connection = await socket();
+  act(() => connection.fireConnect());
+  await waitFor(() => expect(asked).toContain('receiver/2?page=1&limit=20'));
+  expect(setParamsCalls).toEqual([]);
+
+  fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'هل الشقة متاحة؟');
+  fireEvent.press(screen.getByTestId('chat.composer.send'));
+  await waitFor(() => expect(setParamsCalls).toEqual([{ id: 77 }]));
+  await waitFor(() => expect(connection.joins).toEqual([77]));
+  await waitFor(() => expect(asked.filter((a) => a !== 'unread-count')).toEqual(history));
+  await waitFor(() => expect(posts.filter((p) => p.url.startsWith('make-read'))).toEqual([{ url: 'make-read/77', body: undefined }]));
+  expect(listed()).toEqual(['هل الشقة متاحة؟']);
+
+  // The answer now arrives live, and the next text carries the id.
+  act(() => connection.fireEvent({ payload: message(902, { text: 'نعم، متاحة', userId: PARTNER.id }) }));
+  expect(screen.getByTestId('chat.row.0.text')).toHaveTextContent('نعم، متاحة');
+  fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'شكرا');
+  fireEvent.press(screen.getByTestId('chat.composer.send'));
+  await waitFor(() => expect(posts.filter((p) => p.url === 'new-message')).toHaveLength(2));
+  expect(posts.filter((p) => p.url === 'new-message')[1].body).toEqual({ text: 'شكرا', chatId: 77, receiverId: 2, type: 0 });
+  expect(setParamsCalls).toEqual([{ id: 77 }]);
+});
+
+test('the send button is filled while the composer holds text and pale while it is empty', async () => {
+  open({ id: 77, user: PARTNER });
+  await screen.findByTestId('chat.composer.send');
+  const button = () => StyleSheet.flatten(screen.getByTestId('chat.composer.send').props.style) as ViewStyle;
+  const picture = (state: string) => StyleSheet.flatten(screen.getByTestId(`chat.composer.send.${state}`).props.style) as ImageStyle;
+  expect(button().backgroundColor).toBe(colors.DarkWhite);
+  expect(picture('idle').tintColor).toBe(colors.MeduimGray);
+  fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'a');
+  expect(button().backgroundColor).toBe(colors.Primary);
+  expect(picture('ready').tintColor).toBe(colors.White);
 });
 
 test('opened with id -1, it uses that id for the history, the read mark and the join, after every connection', async () => {

@@ -57,14 +57,17 @@ const LIST_KEY = 'messages';
 
 type HistoryPayload = { messages?: unknown; chatId?: unknown; currentPage?: unknown; totalItems?: unknown; limit?: unknown };
 
-/** Posts a message; true only when the server took it. */
-async function postMessage(body: object): Promise<boolean> {
+type Posted = { sent: boolean; chatId?: RouteId };
+
+/** Posts a message: whether the server took it, and the conversation it names when it names one. */
+async function postMessage(body: object): Promise<Posted> {
   try {
     const reply = await apiClient.post<unknown>(NEW_MESSAGE_URL, body);
-    return isSuccessBody(reply.data);
+    if (!isSuccessBody(reply.data)) return { sent: false };
+    return { sent: true, chatId: chatIdOf(reply.data.payload) };
   } catch (error) {
     getErrorMessage(error);
-    return false;
+    return { sent: false };
   }
 }
 
@@ -136,6 +139,21 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
   );
   useChatSocket(token, chatId, onEvent);
 
+  // The newest page again, merged into what is shown so that nothing drops out; while the screen has
+  // no chat id this is also how it learns one.
+  const reloadFirstPage = useCallback(async () => {
+    try {
+      const reply = await apiClient.get<unknown>(historyUrl(keyRef.current, 1));
+      if (!mounted.current || !isSuccessBody(reply.data)) return;
+      const payload = reply.data.payload;
+      updateItems(LIST_KEY, (shown) => mergeFirstPage(shown, messagesOf(payload), delivered.current, myUserId));
+      const learned = chatIdOf(payload);
+      if (chatIdRef.current === undefined && learned !== undefined) navigation.setParams({ id: learned });
+    } catch (error) {
+      getErrorMessage(error);
+    }
+  }, [myUserId, navigation, updateItems]);
+
   // Own copies whose post went through: they give way to the server's records on a reload.
   const delivered = useRef(new Set<RouteId>());
   const [textPosts, setTextPosts] = useState(0);
@@ -143,16 +161,22 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
     async (copyId: string, text: string) => {
       setTextPosts((n) => n + 1);
       try {
-        const sent = await postMessage(textBody(text, chatIdRef.current, receiverId));
-        if (sent) delivered.current.add(copyId);
-        else if (mounted.current) updateItems(LIST_KEY, (items) => withStatus(items, copyId, MessageStatus.FAILED));
+        const posted = await postMessage(textBody(text, chatIdRef.current, receiverId));
+        if (posted.sent) {
+          delivered.current.add(copyId);
+          // The first text of a new conversation creates it: the screen needs its id to join its room.
+          if (mounted.current && chatIdRef.current === undefined) {
+            if (posted.chatId !== undefined) navigation.setParams({ id: posted.chatId });
+            else await reloadFirstPage();
+          }
+        } else if (mounted.current) updateItems(LIST_KEY, (items) => withStatus(items, copyId, MessageStatus.FAILED));
       } catch (error) {
         Log(error instanceof Error ? error.message : String(error), 'chat text');
       } finally {
         if (mounted.current) setTextPosts((n) => n - 1);
       }
     },
-    [receiverId, updateItems],
+    [navigation, receiverId, reloadFirstPage, updateItems],
   );
 
   const [draft, setDraft] = useState('');
@@ -175,20 +199,6 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
   const upload = useUploadFile();
   const [photoPosting, setPhotoPosting] = useState(false);
 
-  // The newest page again after a photo, merged into what is shown so that nothing drops out.
-  const reloadFirstPage = useCallback(async () => {
-    try {
-      const reply = await apiClient.get<unknown>(historyUrl(keyRef.current, 1));
-      if (!mounted.current || !isSuccessBody(reply.data)) return;
-      const payload = reply.data.payload;
-      updateItems(LIST_KEY, (shown) => mergeFirstPage(shown, messagesOf(payload), delivered.current, myUserId));
-      const learned = chatIdOf(payload);
-      if (chatIdRef.current === undefined && learned !== undefined) navigation.setParams({ id: learned });
-    } catch (error) {
-      getErrorMessage(error);
-    }
-  }, [myUserId, navigation, updateItems]);
-
   const uploadPhoto = upload.handlers.upload;
   const pickImage = useCallback(async () => {
     let asset: PickedAsset | undefined;
@@ -207,8 +217,8 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
       const photoKey = uploadedKey(payload);
       if (!photoKey) return;
       if (mounted.current) setPhotoPosting(true);
-      const sent = await postMessage(photoBody(photoKey, chatIdRef.current, receiverId));
-      if (sent) await reloadFirstPage();
+      const posted = await postMessage(photoBody(photoKey, chatIdRef.current, receiverId));
+      if (posted.sent) await reloadFirstPage();
       else Log('the photo message was not taken', 'chat photo');
     } catch (error) {
       Log(error instanceof Error ? error.message : String(error), 'chat photo');
@@ -297,15 +307,14 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
           />
           <TouchableOpacity
             onPress={send}
-            style={styles.button}
+            style={[styles.button, { backgroundColor: hasText ? colors.Primary : colors.DarkWhite }]}
             accessibilityRole="button"
             accessibilityLabel={strings.send}
             testID="chat.composer.send"
           >
-            {/* The picture is its own green disc with a white arrow; it fades while there is nothing to send. */}
             <Image
               source={lAssets.sendMessage}
-              style={[styles.sendPicture, !hasText && styles.idle, isRTL && styles.mirrored]}
+              style={[styles.icon, { tintColor: hasText ? colors.White : colors.MeduimGray }, isRTL && styles.mirrored]}
               resizeMode="contain"
               testID={hasText ? 'chat.composer.send.ready' : 'chat.composer.send.idle'}
             />
@@ -374,7 +383,5 @@ const styles = StyleSheet.create({
   },
   button: { width: wp(10), height: wp(10), borderRadius: wp(5), alignItems: 'center', justifyContent: 'center' },
   icon: { width: wp(5), height: wp(5) },
-  sendPicture: { width: wp(10), height: wp(10) },
-  idle: { opacity: 0.35 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -6,6 +6,7 @@ import { CustomText, GLOBAL_STYLES } from '../../core/theme';
 import type { Ticket } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { shownText, ticketBadge, ticketTime } from './tickets';
+import { isolate } from '../../core/utils/bidi';
 
 export type TicketCardProps = {
   /** Absent while the ticket screen waits for its first reply: the card stands without data. */
@@ -37,7 +38,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onPress, testID = '
       <View style={styles.details}>
         <CustomText lightColor={colors.Black} style={GLOBAL_STYLES.arabicText} testID={`${testID}.message`}>
           <CustomText lightColor={colors.Gray700}>{'التفاصيل | '}</CustomText>
-          {shownText(ticket?.message)}
+          {isolate(shownText(ticket?.message))}
         </CustomText>
       </View>
     </TouchableOpacity>

@@ -17,7 +17,9 @@ function ReplyCard({ reply, own }: { reply: TicketReply; own: boolean }) {
   return (
     <View style={[styles.reply, own ? styles.ownReply : styles.teamReply, align]} testID={`ticket.replies.${String(reply.id)}`}>
       <CustomText lightColor={colors.Gray700}>تعليق</CustomText>
-      <CustomText lightColor={colors.Black}>{shownText(reply.reply)}</CustomText>
+      <CustomText lightColor={colors.Black} ownDirection>
+        {shownText(reply.reply)}
+      </CustomText>
       <CustomText size="3.2" lightColor={colors.MeduimGray}>
         {ticketTime(reply.createdAt)}
       </CustomText>

@@ -11,7 +11,7 @@ import type { StackNavigation } from '../../../core/navigation';
 import { showAlert } from '../../../core/platform/alert';
 import { copyText } from '../../../core/platform/clipboard';
 import { dial, openWhatsApp } from '../../../core/platform/contact';
-import { shareText } from '../../../core/platform/share';
+import { shareWithNotice } from '../../../core/utils/shareLink';
 import { useAuth } from '../../../core/session';
 import { useAppSelector } from '../../../core/store';
 import { CustomText } from '../../../core/theme';
@@ -35,6 +35,7 @@ import {
   type AdLine,
 } from './propertyDetails';
 import { toastBottom } from './toasts';
+import { isolate } from '../../../core/utils/bidi';
 
 export type PropertyDetailsModalProps = {
   property: PropertyAd;
@@ -94,7 +95,7 @@ export function PropertyDetailsModal({
 
   const link = publicLink(id);
   const share = useCallback(() => {
-    void shareText({ title: '', message: `${strings.copyText} ${link}` });
+    void shareWithNotice({ title: '', message: `${strings.copyText} ${link}` });
   }, [link]);
   const copyLink = useCallback(() => {
     void copyText(linkText(property)).then(() => toastBottom(isLTR ? 'Link copied' : 'تم نسخ الرابط'));
@@ -177,7 +178,7 @@ export function PropertyDetailsModal({
         <View style={styles.titleRow}>
           <CustomText size="4.5%" font="Changa-SemiBold" weight="600" style={styles.title} numberOfLines={2} testID="property.sheet.title">
             {textOf(property.category?.nameAr)}
-            <CustomText size="3.4%" lightColor={colors.MeduimGray}>{` | #${textOf(id)}`}</CustomText>
+            <CustomText size="3.4%" lightColor={colors.MeduimGray}>{` | ${isolate(`#${textOf(id)}`)}`}</CustomText>
           </CustomText>
           <Pressable onPress={() => setQuestions('SHOW')} style={styles.questions} accessibilityRole="button" testID="property.sheet.questions">
             <CustomText size="3.2%" lightColor={colors.Primary}>
@@ -241,7 +242,7 @@ export function PropertyDetailsModal({
             const value = shownValue(row.value);
             return value ? <Row key={row.title} title={row.title} value={value} testID={`property.sheet.row.${row.title}`} /> : null;
           })}
-          <Row title="المساحة" value={`${textOf(property.space)} متر مربع`} testID="property.sheet.row.المساحة" />
+          <Row title="المساحة" value={isolate(`${textOf(property.space)} متر مربع`)} testID="property.sheet.row.المساحة" />
           {adLinesData.map((line, index) => {
             const value = shownValue(line.value);
             return value ? <Row key={`${line.key}-${index}`} title={line.key} value={value} testID={`property.sheet.row.${line.key}`} /> : null;
@@ -268,7 +269,9 @@ export function PropertyDetailsModal({
           تفاصيل العقار
         </CustomText>
         <View style={styles.description} testID="property.sheet.description">
-          <CustomText size="3.5%">{textOf(property.details)}</CustomText>
+          <CustomText size="3.5%" ownDirection>
+            {textOf(property.details)}
+          </CustomText>
         </View>
 
         <Pressable onPress={() => setReport('SHOW')} style={styles.reportButton} accessibilityRole="button" testID="property.sheet.report">

@@ -37,7 +37,7 @@ export function QuestionHead({ item, testID }: { item: Partial<PropertyQuestion>
             {timeSince(item.createdAt, strings.getLanguage())}
           </CustomText>
         </View>
-        <CustomText size="3.4%" numberOfLines={3} testID={`${testID}.question`}>
+        <CustomText size="3.4%" numberOfLines={3} ownDirection testID={`${testID}.question`}>
           {text(item.question)}
         </CustomText>
       </View>
@@ -71,7 +71,7 @@ export function QuestionRow({ item, isMyProperty, propertyUser, onReply, testID 
             <CustomText size="3.2%" font="Changa-SemiBold" weight="600">
               {text(propertyUser?.name)}
             </CustomText>
-            <CustomText size="3.3%" lightColor={colors.DarkGray}>
+            <CustomText size="3.3%" lightColor={colors.DarkGray} ownDirection>
               {answer}
             </CustomText>
           </View>

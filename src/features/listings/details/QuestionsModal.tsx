@@ -13,6 +13,7 @@ import { wp } from '../../../core/utils/dimensions';
 import { QuestionBox } from './QuestionBox';
 import { QuestionRow } from './QuestionRow';
 import { ReplyModal } from './ReplyModal';
+import { ModalToast } from '../../../components/toast/ToastHost';
 
 export const QUESTIONS_LIMIT = 15;
 
@@ -77,6 +78,7 @@ export function QuestionsModal({ visible, closeModal, propertyId, isMyProperty, 
       style={styles.modal}
       testID="property.questions"
     >
+      <ModalToast visible={visible} />
       <View style={[styles.sheet, { paddingBottom: getBottomSpace() }]} testID="property.questions.sheet">
         <View style={styles.header}>
           <Back onPress={closeModal} backColor={colors.DarkWhite} testID="property.questions.back" />

@@ -8,6 +8,7 @@ import type { PropertyQuestion } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';
 import { QuestionBox } from './QuestionBox';
 import { QuestionHead } from './QuestionRow';
+import { ModalToast } from '../../../components/toast/ToastHost';
 
 export type ReplyModalProps = {
   visible: boolean;
@@ -31,6 +32,7 @@ export function ReplyModal({ visible, closeModal, question, questionId, refetch 
       style={styles.modal}
       testID="property.reply"
     >
+      <ModalToast visible={visible} />
       <View style={[styles.sheet, { paddingBottom: getBottomSpace() + wp(5) }]} testID="property.reply.sheet">
         <View style={styles.header}>
           <Back onPress={closeModal} backColor={colors.DarkWhite} testID="property.reply.back" />

@@ -27,10 +27,10 @@ export function CertificateCard({ item, onPress, testID = `profile.certificates.
           testID={picture ? `${testID}.image` : `${testID}.placeholder`}
         />
         <View style={styles.texts}>
-          <CustomText size="3.8%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} numberOfLines={1} testID={`${testID}.title`}>
+          <CustomText size="3.8%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} numberOfLines={1} ownDirection testID={`${testID}.title`}>
             {textOf(item.title)}
           </CustomText>
-          <CustomText size="3.3%" lightColor={colors.DarkGray} numberOfLines={3} testID={`${testID}.description`}>
+          <CustomText size="3.3%" lightColor={colors.DarkGray} numberOfLines={3} ownDirection testID={`${testID}.description`}>
             {textOf(item.description)}
           </CustomText>
           {endAt ? (

@@ -47,7 +47,8 @@ test('a request message shows its picture, then an empty text bubble, then the c
   expect(screen.getByTestId('row.request.reference')).toHaveTextContent('رقم الطلب : R-12');
   expect(screen.getByTestId('row.request.price.value')).toHaveTextContent(/: 900\.0 /);
   expect(screen.getByTestId('row.request.area.value')).toHaveTextContent('100 : 200');
-  expect(screen.getByTestId('row.request.offer.price')).toHaveTextContent('0.0 ر.س');
+  // Isolated, so that the Arabic unit stays after the number in the English layout too.
+  expect(screen.getByTestId('row.request.offer.price')).toHaveTextContent('\u20680.0 ر.س\u2069');
   // An unknown offer status: an empty chip on the light green.
   expect(screen.getByTestId('row.request.offer.chip.label')).toHaveTextContent('');
   expect(StyleSheet.flatten(screen.getByTestId('row.request.offer.chip').props.style).backgroundColor).toBe('#EAFFF7');

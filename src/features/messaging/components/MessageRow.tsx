@@ -6,6 +6,7 @@ import { FastImage } from '../../../components/media/FastImage';
 import { colors, strings } from '../../../core/config';
 import { CustomText } from '../../../core/theme';
 import { width, wp } from '../../../core/utils';
+import { firstStrongDirection } from '../../../core/utils/bidi';
 import { rowFlags, textOf } from '../chatRules';
 import type { ChatMessage } from '../types';
 import { RequestCard } from './RequestCard';
@@ -23,12 +24,10 @@ export type MessageRowProps = {
 
 // A message reads in the direction of its own first letter, whatever the screen's language, so
 // that an English text keeps its full stop at its end in the Arabic layout and the other way round.
-const FIRST_STRONG = /[A-Za-z\u00C0-\u024F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 function textDirection(text: string): TextStyle | undefined {
-  const first = FIRST_STRONG.exec(text)?.[0];
-  if (!first) return undefined;
-  const rtl = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first);
-  return rtl ? styles.rtlText : styles.ltrText;
+  const direction = firstStrongDirection(text);
+  if (!direction) return undefined;
+  return direction === 'rtl' ? styles.rtlText : styles.ltrText;
 }
 
 function Bubble({ text, mine, testID }: { text: string; mine: boolean; testID: string }) {

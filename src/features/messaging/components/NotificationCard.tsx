@@ -40,7 +40,7 @@ export const NotificationCard = memo(function NotificationCard({ notify, onOpenA
             {noticeTime(notify.createdAt)}
           </CustomText>
         </View>
-        <CustomText size="3.3%" lightColor={colors.MeduimGray} testID={`${testID}.body`}>
+        <CustomText size="3.3%" lightColor={colors.MeduimGray} ownDirection testID={`${testID}.body`}>
           {notify.body ?? ''}
         </CustomText>
       </View>

@@ -6,6 +6,7 @@ import { CustomText, FONT_FACES } from '../../../core/theme';
 import { formatNumber, wp } from '../../../core/utils';
 import type { ChatUserOffer } from '../types';
 import { offerChip } from './offerStatus';
+import { isolate } from '../../../core/utils/bidi';
 
 export type OfferCardProps = { item: ChatUserOffer; testID?: string };
 
@@ -23,7 +24,7 @@ export function OfferCard({ item, testID = 'chat.offer' }: OfferCardProps) {
             {item.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.2%" lightColor={colors.Secoundary} testID={`${testID}.price`}>
-            {`${Number.isFinite(price) ? formatNumber(price) : '0'} ر.س`}
+            {isolate(`${Number.isFinite(price) ? formatNumber(price) : '0'} ر.س`)}
           </CustomText>
         </View>
         <View style={[styles.chip, { backgroundColor: chip.background }]} testID={`${testID}.chip`}>
@@ -32,7 +33,7 @@ export function OfferCard({ item, testID = 'chat.offer' }: OfferCardProps) {
           </CustomText>
         </View>
       </View>
-      <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} testID={`${testID}.description`}>
+      <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} ownDirection testID={`${testID}.description`}>
         {item.description ?? ''}
       </CustomText>
     </View>

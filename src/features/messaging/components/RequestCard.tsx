@@ -36,7 +36,7 @@ export function RequestCard({ item, onPress, offer, testID = 'chat.request' }: R
     <TouchableOpacity onPress={onPress} style={[styles.card, GLOBAL_STYLES.border]} accessibilityRole="button" testID={testID}>
       <View style={styles.padded}>
         <View style={styles.line}>
-          <CustomText numberOfLines={2} font={FONT_FACES['600']} weight="600" style={styles.title} testID={`${testID}.title`}>
+          <CustomText numberOfLines={2} font={FONT_FACES['600']} weight="600" style={styles.title} ownDirection testID={`${testID}.title`}>
             {item.title ?? ''}
           </CustomText>
           <CustomText size="3%" numberOfLines={1} lightColor={colors.Gray80} testID={`${testID}.reference`}>
@@ -54,7 +54,7 @@ export function RequestCard({ item, onPress, offer, testID = 'chat.request' }: R
           <Box label="السعر (SAR)" value={priceRange(item.fromPrice, item.toPrice, isLTR)} testID={`${testID}.price`} />
           <Box label="المساحة (متر مربع)" value={areaRange(item.fromArea, item.toArea)} testID={`${testID}.area`} />
         </View>
-        <CustomText size="3.2%" numberOfLines={2} testID={`${testID}.description`}>
+        <CustomText size="3.2%" numberOfLines={2} ownDirection testID={`${testID}.description`}>
           {item.description ?? ''}
         </CustomText>
       </View>
