@@ -18,6 +18,7 @@ import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
 import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
+import { projectRoutes } from './routes/projects';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
 import { questionRoutes } from './routes/questions';
@@ -65,6 +66,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   questionRoutes,
   ownAdRoutes,
   adEditRoutes,
+  projectRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];

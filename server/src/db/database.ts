@@ -329,6 +329,51 @@ const MIGRATIONS: readonly string[] = [
   // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
   // wiped and its number free for a new sign-up.
   `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
+  // 11 (projects): development projects and their plots, the holds and waiting lists on plots, and
+  // the users who asked to hear of a project's launch.
+  `CREATE TABLE projects (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     city_id INTEGER REFERENCES cities(id),
+     data TEXT NOT NULL
+   );
+   CREATE TABLE project_portions (
+     id INTEGER PRIMARY KEY,
+     project_id INTEGER NOT NULL REFERENCES projects(id),
+     position INTEGER NOT NULL,
+     reference_num TEXT NOT NULL,
+     area REAL NOT NULL,
+     price REAL NOT NULL,
+     price_of_meter REAL NOT NULL,
+     purpose TEXT NOT NULL,
+     status TEXT NOT NULL,
+     data TEXT NOT NULL
+   );
+   CREATE INDEX project_portions_by_project ON project_portions (project_id, position);
+   CREATE TABLE portion_reservations (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     portion_id INTEGER NOT NULL REFERENCES project_portions(id),
+     created_at TEXT NOT NULL,
+     hold_until TEXT NOT NULL,
+     paid_at TEXT,
+     ended_at TEXT
+   );
+   CREATE INDEX portion_reservations_by_user ON portion_reservations (user_id);
+   CREATE INDEX portion_reservations_by_portion ON portion_reservations (portion_id);
+   CREATE TABLE portion_waiting (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     portion_id INTEGER NOT NULL REFERENCES project_portions(id),
+     created_at TEXT NOT NULL,
+     UNIQUE (user_id, portion_id)
+   );
+   CREATE TABLE project_reminders (
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     project_id INTEGER NOT NULL REFERENCES projects(id),
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, project_id)
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

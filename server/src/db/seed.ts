@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
+import { seedProjectArea } from './projectSeed';
 import { insertQuestion } from './questions';
 import { storeUpload } from './uploads';
 
@@ -75,5 +76,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     seedTickets(db, source.tickets ?? []);
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
     for (const question of source.questions ?? []) insertQuestion(db, question);
+    seedProjectArea(db);
   })();
 }
