@@ -9,6 +9,17 @@ export const ENGLISH = { 'accept-language': 'en' } as const;
 
 const open: FastifyInstance[] = [];
 
+let callers = 0;
+
+/**
+ * A caller address of its own, for tests that make many requests of one kind and must not meet
+ * the per-caller limits (inject's default caller is 127.0.0.1 for every request).
+ */
+export function anotherCaller(): string {
+  callers += 1;
+  return `10.${(callers >> 16) & 255}.${(callers >> 8) & 255}.${callers & 255}`;
+}
+
 /** A server on a private in-memory database, closed by `closeTestServers`. */
 export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
   const app = buildServer({ dbFile: ':memory:', publicOrigin: TEST_ORIGIN, ...options });

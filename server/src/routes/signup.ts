@@ -1,12 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { fieldsOf, textField } from '../accounts/body';
 import { checkCode, forgetVerification, isVerified, issueCode, takeSmsAllowance } from '../accounts/codes';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, randomPassword } from '../accounts/passwords';
 import { nationalNumber, smsAddress } from '../accounts/phone';
 import { issueToken } from '../auth';
-import { findCredentialsByPhone, findUser, insertAccount, setPasswordHash } from '../db/users';
+import { emailTaken, findCredentialsByPhone, findUser, insertAccount, setPendingPasswordHash } from '../db/users';
 import { ApiError, badRequest, languageOfRequest, success } from '../envelope';
+import { callerOf, countLimits, LIMITS, refuseWhenLimited, type LimitCheck } from '../limits';
 import { said, word, type Said } from '../texts';
 
 /** The roles a new account may choose; an account that names none is a client. */
@@ -18,6 +19,13 @@ export const MAX_NAME = 100;
 export const MAX_EMAIL = 200;
 
 const TOO_MANY = said('signup.tooManySms');
+
+/** One caller may ask for only so many text messages, whatever the numbers. */
+function takeCallerSmsShare(request: FastifyRequest): void {
+  const checks: LimitCheck[] = [[LIMITS.textMessagesPerCaller, callerOf(request)]];
+  refuseWhenLimited(request, checks);
+  countLimits(request, checks);
+}
 
 function mobileOf(fields: Record<string, unknown>, name: string): string {
   const problems: Said[] = [];
@@ -43,6 +51,7 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
       throw badRequest([said('signup.diallingCode')]);
     }
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
+    takeCallerSmsShare(request);
     if (!takeSmsAllowance(app.db, phone, 'code')) throw new ApiError(429, TOO_MANY);
 
     const code = issueCode(app.db, phone);
@@ -92,6 +101,7 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
 
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
     if (!isVerified(app.db, phone)) throw new ApiError(403, said('signup.notVerified'));
+    if (emailTaken(app.db, email)) throw new ApiError(409, said('users.emailTaken'));
 
     const passwordHash = await hashPassword(password);
     // Checked again after the slow hash: two creations for one number may have overlapped.
@@ -109,11 +119,14 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
     const fields = fieldsOf(request.body);
     const phone = mobileOf(fields, 'mobile');
     const account = findCredentialsByPhone(app.db, phone, nationalNumber);
+    takeCallerSmsShare(request);
     if (!takeSmsAllowance(app.db, phone, 'password')) throw new ApiError(429, TOO_MANY);
 
     if (account) {
+      // The texted password does not replace the old one until it is first used, so a recovery
+      // asked by someone else never locks the owner out.
       const password = randomPassword();
-      setPasswordHash(app.db, account.id, await hashPassword(password));
+      setPendingPasswordHash(app.db, account.id, await hashPassword(password));
       app.sms.send(smsAddress(phone), word(languageOfRequest(request), said('signup.passwordSms', { password })));
     }
     // The same reply whether or not the number has an account, so recovery does not tell which do.

@@ -61,6 +61,7 @@ export const ar = {
   'users.pictureSaved': 'تم حفظ الصورة',
   'users.removed': 'تم حذف الحساب',
   'users.signedIn': 'تم تسجيل الدخول',
+  'users.emailTaken': 'هذا البريد الإلكتروني مستخدم في حساب آخر',
   // routes/signup.ts
   'signup.tooManySms': 'طُلبت رسائل كثيرة لهذا الرقم، حاول مرة أخرى بعد ساعة',
   'signup.mobileDigits': 'يجب أن يكون {field} رقم جوال من أرقام فقط',
@@ -155,6 +156,8 @@ export const ar = {
   'uploads.uploaded': 'تم رفع الصورة',
   'uploads.uploadedMany': 'تم رفع الصور',
   'uploads.avatarSaved': 'تم حفظ الصورة الشخصية',
+  'uploads.notYours': 'الصورة في {field} تخص حساباً آخر',
+  'uploads.someNotYours': '{count} من الصور المرسلة تخص حساباً آخر',
   // routes/adEdits.ts
   'adEdits.notObject': 'أرسل التعديلات ككائن JSON',
   'adEdits.notFeature': '{field}: ‏{id} ليست من مزايا هذا الإعلان',
@@ -205,4 +208,8 @@ export const ar = {
   'rega.tokenInvalid': 'رمز الوصول غير صالح',
   'rega.tokenExpired': 'انتهت صلاحية رمز الوصول',
   'rega.serverError': 'خطأ داخلي',
+  // limits.ts
+  'limits.signIn': 'محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد {minutes} دقيقة',
+  'limits.textMessages': 'طُلبت رسائل كثيرة من هذا الجهاز، حاول مرة أخرى بعد {minutes} دقيقة',
+  'limits.uploads': 'رُفعت صور كثيرة دون تسجيل الدخول، سجل الدخول أو حاول مرة أخرى بعد {minutes} دقيقة',
 } as const;

@@ -62,6 +62,7 @@ export const en: Record<TextKey, string> = {
   'users.pictureSaved': 'Picture saved',
   'users.removed': 'Account removed',
   'users.signedIn': 'Signed in',
+  'users.emailTaken': 'This e-mail address belongs to another account',
   // routes/signup.ts
   'signup.tooManySms': 'Too many text messages were asked for this number; try again in an hour',
   'signup.mobileDigits': '{field} must be a mobile number of digits only',
@@ -156,6 +157,8 @@ export const en: Record<TextKey, string> = {
   'uploads.uploaded': 'Image uploaded',
   'uploads.uploadedMany': 'Images uploaded',
   'uploads.avatarSaved': 'Avatar saved',
+  'uploads.notYours': 'The picture of {field} belongs to another account',
+  'uploads.someNotYours': '{count} of the pictures sent belong to another account',
   // routes/adEdits.ts
   'adEdits.notObject': 'Send the changes as a JSON object',
   'adEdits.notFeature': '{field}: {id} is not a feature of this ad',
@@ -206,4 +209,8 @@ export const en: Record<TextKey, string> = {
   'rega.tokenInvalid': 'The access token is not valid',
   'rega.tokenExpired': 'The access token has expired',
   'rega.serverError': 'Internal Error',
+  // limits.ts
+  'limits.signIn': 'Too many failed sign-ins; try again in {minutes} minutes',
+  'limits.textMessages': 'Too many text messages were asked for from here; try again in {minutes} minutes',
+  'limits.uploads': 'Too many uploads without signing in; sign in or try again in {minutes} minutes',
 };
