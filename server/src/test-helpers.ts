@@ -40,6 +40,19 @@ export async function getJson<P = Record<string, unknown>>(
   return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
 }
 
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+/** A multipart body carrying one small PNG under `field`, with its content type. */
+export function pictureForm(field = 'image'): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = 'test-picture-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    PNG_BYTES,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
 /** A record as it looks after a trip through JSON (absent and undefined fields alike dropped). */
 export function viaJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
