@@ -122,11 +122,13 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
     takeCallerSmsShare(request);
     if (!takeSmsAllowance(app.db, phone, 'password')) throw new ApiError(429, TOO_MANY);
 
+    // The slow hash is made for an unknown number too, so the time of the reply tells nothing.
+    const password = randomPassword();
+    const passwordHash = await hashPassword(password);
     if (account) {
       // The texted password does not replace the old one until it is first used, so a recovery
       // asked by someone else never locks the owner out.
-      const password = randomPassword();
-      setPendingPasswordHash(app.db, account.id, await hashPassword(password));
+      setPendingPasswordHash(app.db, account.id, passwordHash);
       app.sms.send(smsAddress(phone), word(languageOfRequest(request), said('signup.passwordSms', { password })));
     }
     // The same reply whether or not the number has an account, so recovery does not tell which do.

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { fieldsOf, textField } from '../accounts/body';
@@ -46,6 +47,14 @@ async function readChanges(body: unknown): Promise<AccountChanges> {
   if (password !== undefined) changes.passwordHash = await hashPassword(password);
   if (Object.keys(changes).length === 0) throw badRequest([said('users.nothingToChange')]);
   return changes;
+}
+
+// An unknown number costs the same slow check as a known one, so the time of the reply tells nothing.
+let standIn: Promise<string> | undefined;
+async function unknownNumber(password: string): Promise<undefined> {
+  standIn ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await standIn);
+  return undefined;
 }
 
 /**
@@ -122,7 +131,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     refuseWhenLimited(request, checks);
 
     const account = national ? findCredentialsByPhone(app.db, national, nationalNumber) : undefined;
-    const accepted = account ? await acceptedPassword(app.db, account, password) : undefined;
+    const accepted = account ? await acceptedPassword(app.db, account, password) : await unknownNumber(password);
     const user = accepted && account ? findUser(app.db, account.id, app.storageRoot) : undefined;
     if (!account || !user) {
       countLimits(request, checks);
