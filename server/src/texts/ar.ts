@@ -1,16 +1,6 @@
 // The local API's texts in Arabic, the default language. Every key here has its English twin in
 // en.ts; routes name a text by its key (`said`) and the reply carries it in the caller's language.
 export const ar = {
-  'common.serverError': 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً',
-  'common.noEndpoint': 'لا يوجد عنوان يجيب {method} {path}',
-  'common.paramTooLong': 'جزء من العنوان طويل جداً',
-  'common.badUrl': 'العنوان غير صالح',
-  'common.unreadable': 'تعذرت قراءة الطلب',
-  'common.invalidField': '{field} غير صالح',
-  'common.success': 'تمت العملية بنجاح',
-  'auth.signIn': 'سجل الدخول للمتابعة',
-  'auth.sessionEnded': 'انتهت جلستك، سجل الدخول مرة أخرى',
-  'auth.forbidden': 'لا تملك صلاحية هذا الإجراء',
   // Fields of bodies and queries, read by validation.ts, accounts/body.ts and route schemas
   'fields.givenOnce': 'يجب أن يُرسل {field} مرة واحدة فقط',
   'fields.wholeNumberRange': 'يجب أن يكون {field} عدداً صحيحاً من {min} إلى {max}',
@@ -212,4 +202,15 @@ export const ar = {
   'limits.signIn': 'محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد {minutes} دقيقة',
   'limits.textMessages': 'طُلبت رسائل كثيرة من هذا الجهاز، حاول مرة أخرى بعد {minutes} دقيقة',
   'limits.uploads': 'رُفعت صور كثيرة دون تسجيل الدخول، سجل الدخول أو حاول مرة أخرى بعد {minutes} دقيقة',
+  // The envelope's own texts and the session check
+  'common.serverError': 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً',
+  'common.noEndpoint': 'لا يوجد عنوان يجيب {method} {path}',
+  'common.paramTooLong': 'جزء من العنوان طويل جداً',
+  'common.badUrl': 'العنوان غير صالح',
+  'common.unreadable': 'تعذرت قراءة الطلب',
+  'common.invalidField': '{field} غير صالح',
+  'common.success': 'تمت العملية بنجاح',
+  'auth.signIn': 'سجل الدخول للمتابعة',
+  'auth.sessionEnded': 'انتهت جلستك، سجل الدخول مرة أخرى',
+  'auth.forbidden': 'لا تملك صلاحية هذا الإجراء',
 } as const;

@@ -2,16 +2,6 @@ import type { TextKey } from './index';
 
 // The local API's texts in English, key for key with ar.ts (the typecheck refuses a missing one).
 export const en: Record<TextKey, string> = {
-  'common.serverError': 'Something went wrong on the server; try again later',
-  'common.noEndpoint': 'No endpoint answers {method} {path}',
-  'common.paramTooLong': 'A part of the address is too long',
-  'common.badUrl': 'The address is not valid',
-  'common.unreadable': 'The request could not be read',
-  'common.invalidField': '{field} is not valid',
-  'common.success': 'Success',
-  'auth.signIn': 'Sign in to continue',
-  'auth.sessionEnded': 'Your session has ended; sign in again',
-  'auth.forbidden': 'You are not allowed to do this',
   // Fields of bodies and queries, read by validation.ts, accounts/body.ts and route schemas
   'fields.givenOnce': '{field} must be given once',
   'fields.wholeNumberRange': '{field} must be a whole number from {min} to {max}',
@@ -213,4 +203,15 @@ export const en: Record<TextKey, string> = {
   'limits.signIn': 'Too many failed sign-ins; try again in {minutes} minutes',
   'limits.textMessages': 'Too many text messages were asked for from here; try again in {minutes} minutes',
   'limits.uploads': 'Too many uploads without signing in; sign in or try again in {minutes} minutes',
+  // The envelope's own texts and the session check
+  'common.serverError': 'Something went wrong on the server; try again later',
+  'common.noEndpoint': 'No endpoint answers {method} {path}',
+  'common.paramTooLong': 'A part of the address is too long',
+  'common.badUrl': 'The address is not valid',
+  'common.unreadable': 'The request could not be read',
+  'common.invalidField': '{field} is not valid',
+  'common.success': 'Success',
+  'auth.signIn': 'Sign in to continue',
+  'auth.sessionEnded': 'Your session has ended; sign in again',
+  'auth.forbidden': 'You are not allowed to do this',
 };
