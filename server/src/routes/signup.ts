@@ -104,8 +104,9 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
     if (emailTaken(app.db, email)) throw new ApiError(409, said('users.emailTaken'));
 
     const passwordHash = await hashPassword(password);
-    // Checked again after the slow hash: two creations for one number may have overlapped.
+    // Checked again after the slow hash: two creations for one number or address may have overlapped.
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
+    if (emailTaken(app.db, email)) throw new ApiError(409, said('users.emailTaken'));
     const id = app.db.transaction(() => {
       const created = insertAccount(app.db, { name, phone, email, role, passwordHash });
       forgetVerification(app.db, phone);
