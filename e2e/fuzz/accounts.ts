@@ -7,29 +7,37 @@ function freshNumber(): string {
   return `5${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
+type FuzzRoute = Parameters<Parameters<Page['route']>[1]>[0];
+
+const answeredAsSent = (route: FuzzRoute) =>
+  route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', message: 'ok', payload: {} }) });
+
 async function openMore(page: Page) {
   await page.getByTestId('tabbar.tab.More').click();
   await page.getByTestId('more.screen').waitFor();
 }
 
-/** From the services tab to the code screen, with the real API texting a code. */
+/**
+ * From the services tab to the code screen. The code request is answered here as sent: every case
+ * comes from one caller, and the local API bounds the text messages one caller may ask for.
+ */
 async function reachCode(page: Page) {
   await openMore(page);
   await page.getByTestId('more.link.signUp').click();
   await page.getByTestId('signUp.form.mobile.input').fill(freshNumber());
+  await page.route('**/signupWithOtp', answeredAsSent);
   await page.getByTestId('signUp.form.send').click();
   await page.getByTestId('verifyOTP.screen').waitFor();
+  await page.unroute('**/signupWithOtp', answeredAsSent);
 }
 
 /** On to the details step: the code check is answered as accepted, since no route reveals a code. */
 async function reachDetails(page: Page) {
   await reachCode(page);
-  const accept = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', message: 'ok', payload: {} }) });
-  await page.route('**/otp', accept);
+  await page.route('**/otp', answeredAsSent);
   await page.getByTestId('verifyOTP.code.input').fill('1234');
   await page.getByTestId('userInfo.screen').waitFor();
-  await page.unroute('**/otp', accept);
+  await page.unroute('**/otp', answeredAsSent);
 }
 
 export const screens: FuzzScreen[] = [

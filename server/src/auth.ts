@@ -18,6 +18,9 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+/** A session that goes unused this long has ended. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** Starts a session for a user and returns its bearer token; the token itself is not kept. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
@@ -37,7 +40,22 @@ export function bearerToken(header: string | undefined): string | undefined {
 }
 
 export function userForToken(db: Db, token: string, storageRoot: string): User | undefined {
-  return findSessionUser(db, hashToken(token), storageRoot);
+  return findSessionUser(db, hashToken(token), storageRoot, SESSION_IDLE_MS);
+}
+
+/**
+ * The user of the request's session on routes that serve everyone: a missing, stale or malformed
+ * Authorization reads as nobody rather than as a refusal.
+ */
+export function optionalUser(request: FastifyRequest): User | undefined {
+  const token = bearerToken(request.headers.authorization);
+  return token ? userForToken(request.server.db, token, request.server.storageRoot) : undefined;
+}
+
+/** The hash of the request's own session token, once `requireUser` has passed. */
+export function sessionTokenHash(request: FastifyRequest): string | undefined {
+  const token = bearerToken(request.headers.authorization);
+  return token ? hashToken(token) : undefined;
 }
 
 /** Pre-handler for routes that need a signed-in user: refuses with 401 or sets `request.sessionUser`. */

@@ -13,6 +13,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     text: Message,
     problems?: readonly Message[],
+    /** Sent as Retry-After: how long a limited caller should wait, in seconds. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(text.key);
     this.name = 'ApiError';
@@ -98,6 +100,7 @@ export function errorHandler(error: FastifyError | ApiError, request: FastifyReq
   const language = languageOfRequest(request);
   if (error instanceof ApiError) {
     const errors = error.problems?.map((problem) => ({ msg: word(language, problem) }));
+    if (error.retryAfterSeconds !== undefined) void reply.header('Retry-After', String(error.retryAfterSeconds));
     void reply.status(error.statusCode).send(failure(error.statusCode, word(language, error.text), errors));
     return;
   }

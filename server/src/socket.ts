@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { bearerToken, userForToken } from './auth';
+import { bearerToken, hashToken, userForToken } from './auth';
 import { isLoopbackOrigin } from './cors';
 import { chatOfMember } from './db/chats';
 import { languageOf, said, word } from './texts';
+import { idOf } from './validation';
 
 /** The namespace the app's chat connects to (the production root's "/v4"). */
 export const CHAT_NAMESPACE = '/prod/v4';
@@ -13,16 +14,21 @@ export function chatRoom(chatId: number): string {
   return `chat:${chatId}`;
 }
 
+/** The room of every socket of one user. */
+export function userRoom(userId: number): string {
+  return `user:${userId}`;
+}
+
 /** The chat id of a join request: a whole number, or a text of digits as links give it. */
 function joinedChatId(request: unknown): number | undefined {
-  const raw = request && typeof request === 'object' ? (request as { chatId?: unknown }).chatId : undefined;
-  const id = typeof raw === 'string' && /^[0-9]{1,15}$/.test(raw) ? Number(raw) : raw;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return idOf(request && typeof request === 'object' ? (request as { chatId?: unknown }).chatId : undefined);
 }
 
 declare module 'socket.io' {
   interface SocketData {
     userId: number;
+    /** The hash of the session token the socket connected with, so that ending it closes the socket. */
+    tokenHash: string;
   }
 }
 
@@ -45,12 +51,13 @@ export function attachSocket(app: FastifyInstance): Server {
     // Accept the bare token as well as "Bearer <token>".
     const token = raw && (bearerToken(raw) ?? (/^[A-Za-z0-9._~+/=-]{1,512}$/.test(raw) ? raw : undefined));
     const user = token ? userForToken(app.db, token, app.storageRoot) : undefined;
-    if (!user) {
+    if (!user || !token) {
       next(new Error(word(languageOf(socket.handshake.headers['accept-language']), said('auth.signIn'))));
       return;
     }
     socket.data.userId = user.id;
-    void socket.join(`user:${user.id}`);
+    socket.data.tokenHash = hashToken(token);
+    void socket.join(userRoom(user.id));
     next();
   });
   io.of(CHAT_NAMESPACE).on('connection', (socket) => {

@@ -102,11 +102,20 @@ export class QueryReader {
   }
 }
 
-/** A whole-number id in a path segment, or undefined. */
+/**
+ * A whole-number id in a path segment or a query: decimal digits only ("0x1", "1e0", " 1" and
+ * "+1" are no ids), of 1 or more; undefined otherwise. Every id a client sends is read here.
+ */
 export function parseId(text: string): number | undefined {
   if (!WHOLE.test(text)) return undefined;
   const value = Number(text);
   return value >= 1 && value <= Number.MAX_SAFE_INTEGER ? value : undefined;
+}
+
+/** An id in a JSON body: a whole number of 1 or more, or a text that `parseId` reads. */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+  return typeof value === 'string' ? parseId(value) : undefined;
 }
 
 export const MAX_ID = 2_147_483_647;

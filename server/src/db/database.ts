@@ -185,6 +185,19 @@ CREATE TABLE uploads (
 );
 `;
 
+/**
+ * Gives each unowned upload that is already in use the account that uses it (the first one, when
+ * several do): avatars and covers, certificates, ad pictures and chat pictures.
+ */
+export const CLAIM_UPLOADS_IN_USE = `
+  UPDATE uploads SET owner_id = COALESCE(
+    (SELECT MIN(u.id) FROM users u WHERE u.avatar_key = uploads.key OR u.cover_key = uploads.key),
+    (SELECT MIN(c.user_id) FROM user_certificates c WHERE c.img_key = uploads.key),
+    (SELECT MIN(p.user_id) FROM property_images i JOIN properties p ON p.id = i.property_id WHERE i.upload_key = uploads.key),
+    (SELECT MIN(p.user_id) FROM properties p WHERE p.picture_key = uploads.key),
+    (SELECT MIN(m.sender_id) FROM chat_files f JOIN chat_messages m ON m.id = f.message_id WHERE f.upload_key = uploads.key)
+  ) WHERE owner_id IS NULL;`;
+
 /** Each step leads from the version before it to the next one; append, never edit. */
 const MIGRATIONS: readonly string[] = [
   // 3: push tokens of the devices that registered, one row per token.
@@ -329,7 +342,14 @@ const MIGRATIONS: readonly string[] = [
   // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
   // wiped and its number free for a new sign-up.
   `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
-  // 11 (projects): development projects and their plots, the holds and waiting lists on plots, and
+  // 11 (accounts and sessions): a session's last use (milliseconds), so that an unused one ends;
+  // a recovery's password, which replaces the old one only once it is used; uploads' owners.
+  `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE sessions SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+   ALTER TABLE users ADD COLUMN pending_password_hash TEXT NOT NULL DEFAULT '';
+   ALTER TABLE uploads ADD COLUMN owner_id INTEGER REFERENCES users(id);
+   ${CLAIM_UPLOADS_IN_USE}`,
+  // 12 (projects): development projects and their plots, the holds and waiting lists on plots, and
   // the users who asked to hear of a project's launch.
   `CREATE TABLE projects (
      id INTEGER PRIMARY KEY,

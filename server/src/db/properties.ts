@@ -414,12 +414,6 @@ export function cityExists(db: Db, cityId: number): boolean {
   return db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId) !== undefined;
 }
 
-/** The keys among `keys` that name no stored upload. */
-export function missingUploads(db: Db, keys: readonly string[]): string[] {
-  const find = db.prepare('SELECT 1 FROM uploads WHERE key = ?');
-  return keys.filter((key) => find.get(key) === undefined);
-}
-
 export function propertyExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM properties WHERE id = ?').get(id) !== undefined;
 }

@@ -2,7 +2,7 @@ import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
 import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
-import type { Db } from './database';
+import { CLAIM_UPLOADS_IN_USE, type Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
@@ -77,5 +77,7 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
     for (const question of source.questions ?? []) insertQuestion(db, question);
     seedProjectArea(db);
+    // Last, so that every picture the sample records use belongs to its record's owner.
+    db.exec(CLAIM_UPLOADS_IN_USE);
   })();
 }

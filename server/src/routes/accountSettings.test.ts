@@ -6,7 +6,7 @@ import type { User, UserCertificate } from '../../../src/core/types';
 import { codeIn } from '../accounts/sms';
 import { issueToken } from '../auth';
 import { storeUpload } from '../db/uploads';
-import { closeTestServers, ENGLISH, getJson, testServer } from '../test-helpers';
+import { anotherCaller, closeTestServers, ENGLISH, getJson, testServer } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -16,7 +16,13 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function send(app: FastifyInstance, method: 'POST' | 'PATCH' | 'DELETE', url: string, token?: string, payload?: unknown) {
-  const response = await app.inject({ method, url, payload: payload as object, headers: { ...ENGLISH, ...(token ? bearer(token) : {}) } });
+  const response = await app.inject({
+    method,
+    url,
+    payload: payload as object,
+    headers: { ...ENGLISH, ...(token ? bearer(token) : {}) },
+    remoteAddress: anotherCaller(),
+  });
   return { statusCode: response.statusCode, body: response.json() };
 }
 
@@ -30,7 +36,7 @@ async function signUp(app: FastifyInstance, phone: string): Promise<{ token: str
   await send(app, 'POST', '/dev/signupWithOtp', undefined, { phone, code: '+966' });
   const otp = codeIn(app.sms.lastTo(phone));
   assert.equal((await send(app, 'POST', '/dev/otp', undefined, { phone, otp })).statusCode, 200);
-  const created = await send(app, 'POST', '/dev/users', undefined, { mobile: phone, name: 'Fresh', email: 'f@example.com', password: 'secret5' });
+  const created = await send(app, 'POST', '/dev/users', undefined, { mobile: phone, name: 'Fresh', email: `f${phone}@example.com`, password: 'secret5' });
   assert.equal(created.statusCode, 200, JSON.stringify(created.body));
   return created.body.payload as { token: string; user: User };
 }
@@ -70,7 +76,7 @@ describe('account settings', () => {
 
   it('an empty password beside a name keeps the old password; a short one is refused', async () => {
     const { token } = await signUp(app, '512340001');
-    assert.equal((await send(app, 'PATCH', `${V3}/users`, token, { name: 'Kept', email: 'f@example.com', password: '' })).statusCode, 200);
+    assert.equal((await send(app, 'PATCH', `${V3}/users`, token, { name: 'Kept', email: 'kept@example.com', password: '' })).statusCode, 200);
     assert.equal((await send(app, 'POST', `${V4}/login`, undefined, { mobile: '0512340001', password: 'secret5' })).statusCode, 200);
     const short = await send(app, 'PATCH', `${V3}/users`, token, { password: '1234' });
     assert.equal(short.statusCode, 400);

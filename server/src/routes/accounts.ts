@@ -9,10 +9,10 @@ import {
   listAccountProperties,
   listCertificates,
 } from '../db/accounts';
-import { findUpload } from '../db/uploads';
 import { badRequest, notFound, success } from '../envelope';
+import { uploadKeyProblem, useUploads } from '../ownership';
 import { said, type Said } from '../texts';
-import { parseId, QueryReader } from '../validation';
+import { idOf, parseId, QueryReader } from '../validation';
 import { isUploadKey } from './storage';
 
 /** The certificate page size when a request names none; the profile asks for this many. */
@@ -29,13 +29,6 @@ function accountId(text: string): number {
   const id = parseId(text);
   if (id === undefined) throw badRequest([said('accounts.badId')]);
   return id;
-}
-
-/** An id sent as a number or as a text of digits. */
-function bodyId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
-  if (typeof value === 'string') return parseId(value);
-  return undefined;
 }
 
 interface ReportBody {
@@ -55,7 +48,7 @@ function readReport(body: unknown): ReportBody {
   }
   if (typeof reasonId !== 'string' || !REASON_ID.test(reasonId)) problems.push(said('accounts.reasonId'));
   // The app names the reported account in this field; the reporter is the session's user.
-  const reportedId = bodyId(fields.reporterId);
+  const reportedId = idOf(fields.reporterId);
   if (reportedId === undefined) problems.push(said('accounts.reportedId'));
   if (problems.length > 0) throw badRequest(problems);
   return { description: description as string, reasonId: (reasonId as string).toLowerCase(), reportedId: reportedId! };
@@ -75,7 +68,7 @@ function dateField(value: unknown, name: string, problems: Said[]): string | und
   return value;
 }
 
-function readCertificate(body: unknown, hasUpload: (key: string) => boolean) {
+function readCertificate(body: unknown, imageProblem: (value: unknown) => Said | undefined) {
   const fields = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   const problems: Said[] = [];
   const text = (name: string, max: number): string => {
@@ -88,7 +81,8 @@ function readCertificate(body: unknown, hasUpload: (key: string) => boolean) {
   const title = text('title', MAX_CERTIFICATE_TITLE);
   const description = text('description', MAX_CERTIFICATE_DESCRIPTION);
   const img = fields.img;
-  if (typeof img !== 'string' || !isUploadKey(img) || !hasUpload(img)) problems.push(said('fields.uploadKey', { field: 'img' }));
+  const imgProblem = imageProblem(img);
+  if (imgProblem) problems.push(imgProblem);
   const startAt = dateField(fields.startAt, 'startAt', problems);
   const endAt = fields.endAt === undefined || fields.endAt === null || fields.endAt === '' ? null : dateField(fields.endAt, 'endAt', problems);
   if (startAt && endAt && Date.parse(endAt) < Date.parse(startAt)) problems.push(said('accounts.expiryBeforeIssue'));
@@ -122,8 +116,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/user-certificate', { preHandler: requireUser }, async (request) => {
-    const fields = readCertificate(request.body, (key) => findUpload(app.db, key) !== undefined);
-    const certificate = addCertificate(app.db, { ...fields, userId: request.sessionUser!.id }, app.storageRoot);
+    const userId = request.sessionUser!.id;
+    const fields = readCertificate(request.body, (value) => uploadKeyProblem(app.db, userId, 'img', value, isUploadKey));
+    const certificate = app.db.transaction(() => {
+      useUploads(app.db, userId, [fields.imgKey]);
+      return addCertificate(app.db, { ...fields, userId }, app.storageRoot);
+    })();
     return success({ certificate }, said('accounts.certificateAdded'));
   });
 

@@ -15,11 +15,11 @@ import {
   updateLocation,
   type FilterChanges,
 } from '../db/adEdits';
-import { adOwnership } from '../db/ownAds';
-import { categoryRules, cityExists, districtOfCity, findProperty, missingUploads } from '../db/properties';
+import { categoryRules, cityExists, districtOfCity, findProperty } from '../db/properties';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { checkUploads, ownAdOf, useUploads } from '../ownership';
 import { said, type Said, type TextKey } from '../texts';
-import { parseId } from '../validation';
+import { idOf, parseId } from '../validation';
 import { REGIONS } from './geocode';
 import { allowEmptyJson } from './ownAds';
 
@@ -39,13 +39,7 @@ const isWhole = (value: unknown): value is number => typeof value === 'number' &
 function ownAdId(request: FastifyRequest, text: string): number {
   const id = parseId(text);
   if (id === undefined) throw badRequest([said('ads.badId')]);
-  return ownAdOf(request, id);
-}
-
-function ownAdOf(request: FastifyRequest, id: number): number {
-  const ad = adOwnership(request.server.db, id);
-  if (!ad) throw notFound(said('ads.notFound', { id }));
-  if (ad.userId !== request.sessionUser!.id) throw new ApiError(403, said('ads.notYours'));
+  ownAdOf(request, id);
   return id;
 }
 
@@ -76,7 +70,7 @@ function optionalNumberText(body: Body, key: string, problems: Said[]): string |
 
 /** The ad an entry names must be the one of the path: an update never reaches another ad. */
 function sameAd(value: unknown, id: number): boolean {
-  return value === id || (typeof value === 'string' && parseId(value) === id);
+  return idOf(value) === id;
 }
 
 function listOf(body: Body, key: string, problems: Said[]): unknown[] {
@@ -244,16 +238,21 @@ export const adEditRootRoutes: FastifyPluginAsync = async (app) => {
     for (const entry of problems.length > 0 ? [] : list) {
       const key = isRecord(entry) ? entry.url : undefined;
       const propertyId = isRecord(entry) ? entry.propertyId : undefined;
-      const id = typeof propertyId === 'string' ? parseId(propertyId) : isWhole(propertyId) && propertyId >= 1 ? propertyId : undefined;
+      const id = idOf(propertyId);
       if (typeof key !== 'string' || key === '' || key.length > 200) problems.push(said('adEdits.photoKey'));
       else if (id === undefined) problems.push(said('adEdits.photoAd'));
       else entries.push({ propertyId: id, key });
     }
     if (problems.length > 0) throw badRequest(problems);
     for (const propertyId of new Set(entries.map((entry) => entry.propertyId))) ownAdOf(request, propertyId);
-    const unknown = missingUploads(app.db, entries.map((entry) => entry.key));
-    if (unknown.length > 0) throw badRequest([said('adEdits.photosMissing', { count: unknown.length })]);
-    attachPictures(app.db, entries, now());
+    const keys = entries.map((entry) => entry.key);
+    const { missing, foreign } = checkUploads(app.db, request.sessionUser!.id, keys);
+    if (missing.length > 0) throw badRequest([said('adEdits.photosMissing', { count: missing.length })]);
+    if (foreign.length > 0) throw new ApiError(403, said('uploads.someNotYours', { count: foreign.length }));
+    app.db.transaction(() => {
+      attachPictures(app.db, entries, now());
+      useUploads(app.db, request.sessionUser!.id, keys);
+    })();
     return success({}, said('adEdits.photosAdded'));
   });
 

@@ -21,10 +21,12 @@ import {
   type ChatRow,
 } from '../db/chats';
 import { findUpload } from '../db/uploads';
-import { badRequest, notFound, success } from '../envelope';
+import { accountExists } from '../db/accounts';
+import { ApiError, badRequest, notFound, success } from '../envelope';
+import { checkUploads, useUploads } from '../ownership';
 import { said, word, type Said } from '../texts';
 import { CHAT_NAMESPACE, chatRoom } from '../socket';
-import { MAX_ID, QueryReader, parseId } from '../validation';
+import { idOf, MAX_ID, QueryReader, parseId } from '../validation';
 
 const MAX_PAGE = 1_000_000;
 const MAX_LIMIT = 100;
@@ -52,13 +54,8 @@ function memberChat(app: FastifyInstance, raw: string, userId: number): ChatRow 
 /** A whole-number id given as a number or a text of digits; undefined when absent. */
 function bodyId(value: unknown, name: string, problems: Said[]): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const id =
-    typeof value === 'number' && Number.isInteger(value)
-      ? value
-      : typeof value === 'string'
-        ? parseId(value)
-        : undefined;
-  if (id === undefined || id < 1 || id > MAX_ID) {
+  const id = idOf(value);
+  if (id === undefined || id > MAX_ID) {
     problems.push(said('fields.wholeNumber', { field: name }));
     return undefined;
   }
@@ -158,11 +155,16 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     } else {
       const receiverId = body.receiverId!;
       if (receiverId === me) throw badRequest([said('chats.needsOther')]);
-      if (userName(app.db, receiverId) === undefined) throw notFound(said('chats.noUser'));
+      // A removed account receives nothing more, in a new conversation or an old one.
+      if (!accountExists(app.db, receiverId)) throw notFound(said('chats.noUser'));
       chat = findOrCreateChat(app.db, me, receiverId, now);
     }
     const receiverId = otherMember(chat, me);
+    if (!accountExists(app.db, receiverId)) throw notFound(said('chats.noUser'));
+    const foreign = checkUploads(app.db, me, body.fileKeys).foreign;
+    if (foreign.length > 0) throw new ApiError(403, said('uploads.someNotYours', { count: foreign.length }));
     const message = app.db.transaction((): ChatMessageRecord => {
+      useUploads(app.db, me, body.fileKeys);
       const id = insertMessage(app.db, me, receiverId, body.text, now, { type: body.type, fileKeys: body.fileKeys });
       insertNotification(app.db, receiverId, {
         // Stored for the receiver, whose language this server does not know: the app's first one.

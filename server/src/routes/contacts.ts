@@ -4,6 +4,7 @@ import { TicketStatus } from '../../../src/core/enums/TicketStatus';
 import { requireUser } from '../auth';
 import { insertTicket, insertTicketReply, ownTicket, setTicketStatus, ticketsOf } from '../db/contacts';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { idOf, parseId } from '../validation';
 import { said, type Said } from '../texts';
 
 const LIMITS = { name: 100, mobile: 20, message: 5000, reply: 5000 } as const;
@@ -31,8 +32,8 @@ function texts<K extends keyof typeof LIMITS>(body: Body, keys: readonly K[]): R
 }
 
 function ticketId(request: FastifyRequest): number {
-  const id = Number((request.params as { id?: string }).id);
-  if (!Number.isSafeInteger(id) || id < 1) throw notFound(said('contacts.notFound'));
+  const id = parseId((request.params as { id?: string }).id ?? '');
+  if (id === undefined) throw notFound(said('contacts.notFound'));
   return id;
 }
 
@@ -67,8 +68,8 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
   app.post('/contact-replies', { preHandler: requireUser }, async (request) => {
     const body = bodyOf(request);
     const { reply } = texts(body, ['reply']);
-    const id = Number(body.contactId);
-    const contact = Number.isSafeInteger(id) && id > 0 ? ownTicket(app.db, request.sessionUser!.id, id) : undefined;
+    const id = idOf(body.contactId);
+    const contact = id === undefined ? undefined : ownTicket(app.db, request.sessionUser!.id, id);
     if (!contact) throw notFound(said('contacts.notFound'));
     if (contact.status !== TicketStatus.ACTIVE) throw new ApiError(409, said('contacts.closed'));
     insertTicketReply(app.db, contact.id, request.sessionUser!.id, reply);

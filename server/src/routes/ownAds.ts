@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import type { User } from '../../../src/core/types';
 import { requireUser } from '../auth';
 import {
-  adOwnership,
   archiveAd,
   featureAd,
   listArchivedAds,
@@ -15,7 +14,8 @@ import {
   userStats,
   type AdOwnership,
 } from '../db/ownAds';
-import { ApiError, badRequest, notFound, success } from '../envelope';
+import { ApiError, badRequest, success } from '../envelope';
+import { ownAdOf } from '../ownership';
 import { said } from '../texts';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 
@@ -36,10 +36,7 @@ function sessionUser(request: FastifyRequest): User {
 function ownAd(request: FastifyRequest<IdParams>): { id: number; ad: AdOwnership } {
   const id = parseId(request.params.id);
   if (id === undefined) throw badRequest([said('ads.badId')]);
-  const ad = adOwnership(request.server.db, id);
-  if (!ad) throw notFound(said('ads.notFound', { id }));
-  if (ad.userId !== sessionUser(request).id) throw new ApiError(403, said('ads.notYours'));
-  return { id, ad };
+  return { id, ad: ownAdOf(request, id) };
 }
 
 function readReason(body: unknown): string {

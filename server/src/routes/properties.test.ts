@@ -160,9 +160,10 @@ describe('the sample ads as served', () => {
   const app = testServer();
   const sample = buildSampleData(TEST_STORAGE_ROOT);
 
-  it('match the shared factories field for field, in the details view', async () => {
+  it('match the shared factories field for field, in the details view of their owners', async () => {
     for (const expected of sample.properties) {
-      const { statusCode, body } = await getJson<{ property: PropertyAd }>(app, `/prod/api/v4/properties/${expected.id}`);
+      const owner = { authorization: `Bearer ${issueToken(app.db, expected.user.id)}` };
+      const { statusCode, body } = await getJson<{ property: PropertyAd }>(app, `/prod/api/v4/properties/${expected.id}`, owner);
       assert.equal(statusCode, 200);
       assert.deepStrictEqual(body.payload.property, viaJson(expected));
     }

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireUser } from '../auth';
+import { optionalUser, requireUser } from '../auth';
 import {
   createProperty,
   findProperty,
@@ -9,6 +9,7 @@ import {
   type ContactCounter,
 } from '../db/properties';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { adFoundBy, adRecordFor, useUploads } from '../ownership';
 import { said } from '../texts';
 import { MAX_ID, parseId, QueryReader } from '../validation';
 import { checkCreateBody } from './propertyBody';
@@ -68,8 +69,9 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const id = parseId(request.params.id);
     if (id === undefined) throw badRequest([said('ads.badId')]);
-    const property = findProperty(app.db, id, app.storageRoot);
-    if (!property) throw notFound(said('ads.notFound', { id: id! }));
+    const stored = findProperty(app.db, id, app.storageRoot);
+    const property = stored && adRecordFor(stored, optionalUser(request)?.id);
+    if (!property) throw notFound(said('ads.notFound', { id }));
     return success({ property }, said('properties.one'));
   });
 
@@ -81,6 +83,7 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     if (field !== undefined && !COUNTERS.includes(field as ContactCounter)) reader.problem(said('properties.counter'));
     if (id === undefined) reader.problem(said('ads.badId'));
     reader.done();
+    if (!adFoundBy(app.db, id!, optionalUser(request)?.id)) throw notFound(said('ads.notFound', { id: id! }));
     const counts = incrementContact(app.db, id!, field as ContactCounter);
     if (!counts) throw notFound(said('ads.notFound', { id: id! }));
     return success(counts, said('properties.counted'));
@@ -92,7 +95,11 @@ export const propertyRoutes: FastifyPluginAsync = async (app) => {
     if (!user) throw new ApiError(401, said('auth.signIn'));
     const checked = checkCreateBody(app.db, user.id, request.body);
     if (!checked.ok) throw badRequest(checked.problems);
-    const id = createProperty(app.db, checked.ad);
+    const id = app.db.transaction(() => {
+      const created = createProperty(app.db, checked.ad);
+      useUploads(app.db, user.id, checked.ad.imageKeys);
+      return created;
+    })();
     return success({ property: findProperty(app.db, id, app.storageRoot) }, said('properties.added'));
   });
 };

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { said, type Said } from '../texts';
-import { categoryRules, cityExists, districtOfCity, missingUploads, type NewProperty } from '../db/properties';
+import { categoryRules, cityExists, districtOfCity, type NewProperty } from '../db/properties';
+import { checkUploads } from '../ownership';
 
 const USING_FOR = ['RESIDENTIAL', 'COMMERCIAL'];
 const SUB_TYPES = ['SELL', 'RENTAL'];
@@ -164,8 +165,9 @@ export function checkCreateBody(db: Db, userId: number, body: unknown): CheckedB
       problems.push(said('properties.pictureKey'));
     } else imageKeys.push(entry.url);
   }
-  const unknown = missingUploads(db, imageKeys);
-  if (unknown.length > 0) problems.push(said('properties.picturesMissing', { count: unknown.length }));
+  const { missing, foreign } = checkUploads(db, userId, imageKeys);
+  if (missing.length > 0) problems.push(said('properties.picturesMissing', { count: missing.length }));
+  if (foreign.length > 0) problems.push(said('uploads.someNotYours', { count: foreign.length }));
 
   if (problems.length > 0) return { ok: false, problems };
   const ad: NewProperty = {

@@ -1,11 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { requireUser } from '../auth';
-import { propertyExists, propertyOwnerId } from '../db/properties';
+import { optionalUser, requireUser } from '../auth';
+import { propertyOwnerId } from '../db/properties';
 import { answerQuestion, countQuestions, findQuestion, insertQuestion, insertReport, listQuestions } from '../db/questions';
 import { ApiError, badRequest, notFound, success } from '../envelope';
+import { adFoundBy } from '../ownership';
 import { said, type Said } from '../texts';
-import { parseId, QueryReader } from '../validation';
+import { idOf, parseId, QueryReader } from '../validation';
 
 /** The page size when a request names none; the app asks for 15. */
 export const DEFAULT_QUESTION_LIMIT = 15;
@@ -23,7 +24,7 @@ function bodyOf(body: unknown): Body {
 /** An id given as a number or as a text of digits. */
 function idField(body: Body, name: string, problems: Said[]): number | undefined {
   const raw = body[name];
-  const id = typeof raw === 'number' ? (Number.isSafeInteger(raw) ? parseId(String(raw)) : undefined) : typeof raw === 'string' ? parseId(raw) : undefined;
+  const id = idOf(raw);
   if (id === undefined) problems.push(said('fields.wholeNumber', { field: name }));
   return id;
 }
@@ -52,15 +53,17 @@ function pathId(text: string): number {
   return id;
 }
 
-function existingAd(app: { db: Parameters<typeof propertyExists>[0] }, id: number): void {
-  if (!propertyExists(app.db, id)) throw notFound(said('ads.notFound', { id }));
+/** Refuses an ad that does not exist, or that the caller may not see (under review, deleted). */
+function existingAd(request: FastifyRequest, id: number): void {
+  const viewer = request.sessionUser ?? optionalUser(request);
+  if (!adFoundBy(request.server.db, id, viewer?.id)) throw notFound(said('ads.notFound', { id }));
 }
 
 /** Public questions on ads with the advertiser's answers, and reports of ads. */
 export const questionRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { propertyId: string } }>('/prop-question/count/:propertyId', async (request) => {
     const propertyId = pathId(request.params.propertyId);
-    existingAd(app, propertyId);
+    existingAd(request, propertyId);
     return success({ count: countQuestions(app.db, propertyId) }, said('questions.list'));
   });
 
@@ -70,7 +73,7 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
     const page = reader.wholeNumber('page', { min: 1, max: 1_000_000 }) ?? 1;
     const limit = reader.wholeNumber('limit', { min: 1, max: MAX_QUESTION_LIMIT }) ?? DEFAULT_QUESTION_LIMIT;
     reader.done();
-    existingAd(app, propertyId);
+    existingAd(request, propertyId);
     return success(
       {
         questions: listQuestions(app.db, propertyId, { page, limit }, app.storageRoot),
@@ -89,7 +92,7 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
     const propertyId = idField(body, 'propertyId', problems);
     const question = textField(body, 'question', true, problems);
     if (problems.length > 0) throw badRequest(problems);
-    existingAd(app, propertyId!);
+    existingAd(request, propertyId!);
     const id = insertQuestion(app.db, {
       propertyId: propertyId!,
       userId: request.sessionUser!.id,
@@ -123,7 +126,7 @@ export const questionRoutes: FastifyPluginAsync = async (app) => {
       const problems: Said[] = [];
       const reason = textField(bodyOf(request.body), 'reason', false, problems);
       if (problems.length > 0) throw badRequest(problems);
-      existingAd(app, propertyId);
+      existingAd(request, propertyId);
       const id = insertReport(app.db, propertyId, request.sessionUser!.id, reason!);
       return success({ report: { id, propertyId } }, said('questions.reportSent'));
     },

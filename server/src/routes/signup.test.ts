@@ -8,7 +8,7 @@ import { CODE_ATTEMPTS, CODE_TTL_MS, SMS_PER_HOUR, checkCode, issueCode } from '
 import { SAMPLE_PASSWORD } from '../accounts/samplePasswords';
 import { codeIn, passwordIn } from '../accounts/sms';
 import { findDevice } from '../db/devices';
-import { closeTestServers, ENGLISH, testServer } from '../test-helpers';
+import { anotherCaller, closeTestServers, ENGLISH, testServer } from '../test-helpers';
 
 after(closeTestServers);
 
@@ -20,7 +20,7 @@ async function post<P = Record<string, unknown>>(
   payload: unknown,
   headers: Record<string, string> = {},
 ): Promise<Reply<P>> {
-  const response = await app.inject({ method: 'POST', url, payload: payload as string, headers: { ...ENGLISH, ...headers } });
+  const response = await app.inject({ method: 'POST', url, payload: payload as string, headers: { ...ENGLISH, ...headers }, remoteAddress: anotherCaller() });
   return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
 }
 
@@ -39,7 +39,7 @@ async function codeFor(app: FastifyInstance, phone: string): Promise<string> {
 const account = (mobile: string, extra: Record<string, unknown> = {}) => ({
   mobile,
   name: ' Reem ',
-  email: 'reem@example.com ',
+  email: `reem.${mobile}@example.com `,
   password: 'secret5',
   type: 'BROKER',
   ...extra,
@@ -235,16 +235,24 @@ describe('sign-in and device registration', () => {
 describe('password recovery', () => {
   const app = testServer();
 
-  it('sets a new password, texts it, and only the new one signs in', async () => {
+  it('texts a new password that leaves the old one valid until it is first used, then ends every session', async () => {
+    const before = await post<{ token: string }>(app, `${V4}/login`, { mobile: '566778899', password: SAMPLE_PASSWORD });
     const { statusCode, body } = await post(app, `${DEV}/forget-password`, { mobile: '0566778899' });
     assert.equal(statusCode, 200);
     const password = passwordIn(app.sms.lastTo('566778899'));
     assert.ok(password && password.length >= 5);
     assert.ok(!JSON.stringify(body).includes(password));
 
-    assert.equal((await post(app, `${V4}/login`, { mobile: '566778899', password: SAMPLE_PASSWORD })).statusCode, 401);
-    const login = await post<{ user: User }>(app, `${V4}/login`, { mobile: '566778899', password });
+    // Asked by someone else, the recovery locks nobody out: the old password and session still work.
+    assert.equal((await post(app, `${V4}/login`, { mobile: '566778899', password: SAMPLE_PASSWORD })).statusCode, 200);
+    const me = (token: string) => app.inject({ method: 'GET', url: `${V4}/users`, headers: { authorization: `Bearer ${token}` } });
+    assert.equal((await me(before.body.payload.token)).statusCode, 200);
+
+    const login = await post<{ user: User; token: string }>(app, `${V4}/login`, { mobile: '566778899', password });
     assert.equal(login.body.payload.user.id, SAMPLE_USER_IDS.client);
+    assert.equal((await post(app, `${V4}/login`, { mobile: '566778899', password: SAMPLE_PASSWORD })).statusCode, 401);
+    assert.equal((await me(before.body.payload.token)).statusCode, 401);
+    assert.equal((await me(login.body.payload.token)).statusCode, 200);
   });
 
   it('answers an unknown number exactly as a known one, and sends it nothing', async () => {

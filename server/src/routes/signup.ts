@@ -1,12 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { fieldsOf, textField } from '../accounts/body';
 import { checkCode, forgetVerification, isVerified, issueCode, takeSmsAllowance } from '../accounts/codes';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, randomPassword } from '../accounts/passwords';
 import { nationalNumber, smsAddress } from '../accounts/phone';
 import { issueToken } from '../auth';
-import { findCredentialsByPhone, findUser, insertAccount, setPasswordHash } from '../db/users';
+import { emailTaken, findCredentialsByPhone, findUser, insertAccount, setPendingPasswordHash } from '../db/users';
 import { ApiError, badRequest, languageOfRequest, success } from '../envelope';
+import { callerOf, countLimits, LIMITS, refuseWhenLimited, type LimitCheck } from '../limits';
 import { said, word, type Said } from '../texts';
 
 /** The roles a new account may choose; an account that names none is a client. */
@@ -18,6 +19,13 @@ export const MAX_NAME = 100;
 export const MAX_EMAIL = 200;
 
 const TOO_MANY = said('signup.tooManySms');
+
+/** One caller may ask for only so many text messages, whatever the numbers. */
+function takeCallerSmsShare(request: FastifyRequest): void {
+  const checks: LimitCheck[] = [[LIMITS.textMessagesPerCaller, callerOf(request)]];
+  refuseWhenLimited(request, checks);
+  countLimits(request, checks);
+}
 
 function mobileOf(fields: Record<string, unknown>, name: string): string {
   const problems: Said[] = [];
@@ -43,6 +51,7 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
       throw badRequest([said('signup.diallingCode')]);
     }
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
+    takeCallerSmsShare(request);
     if (!takeSmsAllowance(app.db, phone, 'code')) throw new ApiError(429, TOO_MANY);
 
     const code = issueCode(app.db, phone);
@@ -92,10 +101,12 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
 
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
     if (!isVerified(app.db, phone)) throw new ApiError(403, said('signup.notVerified'));
+    if (emailTaken(app.db, email)) throw new ApiError(409, said('users.emailTaken'));
 
     const passwordHash = await hashPassword(password);
-    // Checked again after the slow hash: two creations for one number may have overlapped.
+    // Checked again after the slow hash: two creations for one number or address may have overlapped.
     if (hasAccount(phone)) throw badRequest([said('signup.hasAccount')]);
+    if (emailTaken(app.db, email)) throw new ApiError(409, said('users.emailTaken'));
     const id = app.db.transaction(() => {
       const created = insertAccount(app.db, { name, phone, email, role, passwordHash });
       forgetVerification(app.db, phone);
@@ -109,11 +120,16 @@ export const signupRoutes: FastifyPluginAsync = async (app) => {
     const fields = fieldsOf(request.body);
     const phone = mobileOf(fields, 'mobile');
     const account = findCredentialsByPhone(app.db, phone, nationalNumber);
+    takeCallerSmsShare(request);
     if (!takeSmsAllowance(app.db, phone, 'password')) throw new ApiError(429, TOO_MANY);
 
+    // The slow hash is made for an unknown number too, so the time of the reply tells nothing.
+    const password = randomPassword();
+    const passwordHash = await hashPassword(password);
     if (account) {
-      const password = randomPassword();
-      setPasswordHash(app.db, account.id, await hashPassword(password));
+      // The texted password does not replace the old one until it is first used, so a recovery
+      // asked by someone else never locks the owner out.
+      setPendingPasswordHash(app.db, account.id, passwordHash);
       app.sms.send(smsAddress(phone), word(languageOfRequest(request), said('signup.passwordSms', { password })));
     }
     // The same reply whether or not the number has an account, so recovery does not tell which do.

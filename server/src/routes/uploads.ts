@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { UploadedImage } from '../../../src/core/types';
-import { requireUser } from '../auth';
+import { optionalUser, requireUser } from '../auth';
 import { storeUpload } from '../db/uploads';
 import { findUser, updateAccount } from '../db/users';
 import { badRequest, success } from '../envelope';
+import { callerOf, countLimits, LIMITS, refuseWhenLimited, type LimitCheck } from '../limits';
 import { said, type Said } from '../texts';
 
 /** The largest picture accepted, per file. */
@@ -92,21 +93,35 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
     limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES + 1, fields: 10, fieldSize: 1024 },
   });
 
-  const store = (picture: Picture): UploadedImage => {
+  // An upload made with a session is its user's; one made without belongs to nobody until an
+  // account first uses it.
+  const store = (picture: Picture, ownerId: number | null): UploadedImage => {
     const key = `${randomUUID()}.${picture.extension}`;
-    storeUpload(app.db, { key, contentType: picture.contentType, data: picture.data });
+    storeUpload(app.db, { key, contentType: picture.contentType, data: picture.data }, ownerId);
     return { key, url: `${app.storageRoot}/uploads/${key}` };
   };
 
+  /** The uploader: the session's user, or (counted against the caller's share) nobody. */
+  const uploader = (request: FastifyRequest): number | null => {
+    const user = request.sessionUser ?? optionalUser(request);
+    if (user) return user.id;
+    const checks: LimitCheck[] = [[LIMITS.anonymousUploadsPerCaller, callerOf(request)]];
+    refuseWhenLimited(request, checks);
+    countLimits(request, checks);
+    return null;
+  };
+
   const single = async (request: FastifyRequest) => {
+    const ownerId = uploader(request);
     const [picture] = await readPictures(request, 'image', 1);
-    return success({ image: store(picture) }, said('uploads.uploaded'));
+    return success({ image: store(picture, ownerId) }, said('uploads.uploaded'));
   };
 
   const several = async (request: FastifyRequest) => {
+    const ownerId = uploader(request);
     // All or nothing: every picture is checked before any is stored.
     const pictures = await readPictures(request, 'images', MAX_UPLOAD_FILES);
-    return success({ images: pictures.map(store) }, said('uploads.uploadedMany'));
+    return success({ images: pictures.map((picture) => store(picture, ownerId)) }, said('uploads.uploadedMany'));
   };
 
   for (const base of options.apiBases) {
@@ -123,7 +138,7 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
   app.post(`${options.devRoot}/userAvatar`, { preHandler: requireUser }, async (request) => {
     const [picture] = await readPictures(request, 'avatar', 1);
     const userId = request.sessionUser!.id;
-    updateAccount(app.db, userId, { avatarKey: store(picture).key });
+    updateAccount(app.db, userId, { avatarKey: store(picture, userId).key });
     return success({ user: findUser(app.db, userId, app.storageRoot) }, said('uploads.avatarSaved'));
   });
 };

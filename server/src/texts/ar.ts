@@ -1,16 +1,6 @@
 // The local API's texts in Arabic, the default language. Every key here has its English twin in
 // en.ts; routes name a text by its key (`said`) and the reply carries it in the caller's language.
 export const ar = {
-  'common.serverError': 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً',
-  'common.noEndpoint': 'لا يوجد عنوان يجيب {method} {path}',
-  'common.paramTooLong': 'جزء من العنوان طويل جداً',
-  'common.badUrl': 'العنوان غير صالح',
-  'common.unreadable': 'تعذرت قراءة الطلب',
-  'common.invalidField': '{field} غير صالح',
-  'common.success': 'تمت العملية بنجاح',
-  'auth.signIn': 'سجل الدخول للمتابعة',
-  'auth.sessionEnded': 'انتهت جلستك، سجل الدخول مرة أخرى',
-  'auth.forbidden': 'لا تملك صلاحية هذا الإجراء',
   // Fields of bodies and queries, read by validation.ts, accounts/body.ts and route schemas
   'fields.givenOnce': 'يجب أن يُرسل {field} مرة واحدة فقط',
   'fields.wholeNumberRange': 'يجب أن يكون {field} عدداً صحيحاً من {min} إلى {max}',
@@ -61,6 +51,7 @@ export const ar = {
   'users.pictureSaved': 'تم حفظ الصورة',
   'users.removed': 'تم حذف الحساب',
   'users.signedIn': 'تم تسجيل الدخول',
+  'users.emailTaken': 'هذا البريد الإلكتروني مستخدم في حساب آخر',
   // routes/signup.ts
   'signup.tooManySms': 'طُلبت رسائل كثيرة لهذا الرقم، حاول مرة أخرى بعد ساعة',
   'signup.mobileDigits': 'يجب أن يكون {field} رقم جوال من أرقام فقط',
@@ -155,6 +146,8 @@ export const ar = {
   'uploads.uploaded': 'تم رفع الصورة',
   'uploads.uploadedMany': 'تم رفع الصور',
   'uploads.avatarSaved': 'تم حفظ الصورة الشخصية',
+  'uploads.notYours': 'الصورة في {field} تخص حساباً آخر',
+  'uploads.someNotYours': '{count} من الصور المرسلة تخص حساباً آخر',
   // routes/adEdits.ts
   'adEdits.notObject': 'أرسل التعديلات ككائن JSON',
   'adEdits.notFeature': '{field}: ‏{id} ليست من مزايا هذا الإعلان',
@@ -225,4 +218,19 @@ export const ar = {
   'projects.waiting': 'قوائم الانتظار',
   'projects.reservationNotFound': 'الحجز غير موجود',
   'projects.cancelled': 'تم إلغاء الحجز بنجاح',
+  // limits.ts
+  'limits.signIn': 'محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد {minutes} دقيقة',
+  'limits.textMessages': 'طُلبت رسائل كثيرة من هذا الجهاز، حاول مرة أخرى بعد {minutes} دقيقة',
+  'limits.uploads': 'رُفعت صور كثيرة دون تسجيل الدخول، سجل الدخول أو حاول مرة أخرى بعد {minutes} دقيقة',
+  // The envelope's own texts and the session check
+  'common.serverError': 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً',
+  'common.noEndpoint': 'لا يوجد عنوان يجيب {method} {path}',
+  'common.paramTooLong': 'جزء من العنوان طويل جداً',
+  'common.badUrl': 'العنوان غير صالح',
+  'common.unreadable': 'تعذرت قراءة الطلب',
+  'common.invalidField': '{field} غير صالح',
+  'common.success': 'تمت العملية بنجاح',
+  'auth.signIn': 'سجل الدخول للمتابعة',
+  'auth.sessionEnded': 'انتهت جلستك، سجل الدخول مرة أخرى',
+  'auth.forbidden': 'لا تملك صلاحية هذا الإجراء',
 } as const;

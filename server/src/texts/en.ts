@@ -2,16 +2,6 @@ import type { TextKey } from './index';
 
 // The local API's texts in English, key for key with ar.ts (the typecheck refuses a missing one).
 export const en: Record<TextKey, string> = {
-  'common.serverError': 'Something went wrong on the server; try again later',
-  'common.noEndpoint': 'No endpoint answers {method} {path}',
-  'common.paramTooLong': 'A part of the address is too long',
-  'common.badUrl': 'The address is not valid',
-  'common.unreadable': 'The request could not be read',
-  'common.invalidField': '{field} is not valid',
-  'common.success': 'Success',
-  'auth.signIn': 'Sign in to continue',
-  'auth.sessionEnded': 'Your session has ended; sign in again',
-  'auth.forbidden': 'You are not allowed to do this',
   // Fields of bodies and queries, read by validation.ts, accounts/body.ts and route schemas
   'fields.givenOnce': '{field} must be given once',
   'fields.wholeNumberRange': '{field} must be a whole number from {min} to {max}',
@@ -62,6 +52,7 @@ export const en: Record<TextKey, string> = {
   'users.pictureSaved': 'Picture saved',
   'users.removed': 'Account removed',
   'users.signedIn': 'Signed in',
+  'users.emailTaken': 'This e-mail address belongs to another account',
   // routes/signup.ts
   'signup.tooManySms': 'Too many text messages were asked for this number; try again in an hour',
   'signup.mobileDigits': '{field} must be a mobile number of digits only',
@@ -156,6 +147,8 @@ export const en: Record<TextKey, string> = {
   'uploads.uploaded': 'Image uploaded',
   'uploads.uploadedMany': 'Images uploaded',
   'uploads.avatarSaved': 'Avatar saved',
+  'uploads.notYours': 'The picture of {field} belongs to another account',
+  'uploads.someNotYours': '{count} of the pictures sent belong to another account',
   // routes/adEdits.ts
   'adEdits.notObject': 'Send the changes as a JSON object',
   'adEdits.notFeature': '{field}: {id} is not a feature of this ad',
@@ -226,4 +219,19 @@ export const en: Record<TextKey, string> = {
   'projects.waiting': 'Waiting lists',
   'projects.reservationNotFound': 'No such reservation',
   'projects.cancelled': 'The reservation was cancelled',
+  // limits.ts
+  'limits.signIn': 'Too many failed sign-ins; try again in {minutes} minutes',
+  'limits.textMessages': 'Too many text messages were asked for from here; try again in {minutes} minutes',
+  'limits.uploads': 'Too many uploads without signing in; sign in or try again in {minutes} minutes',
+  // The envelope's own texts and the session check
+  'common.serverError': 'Something went wrong on the server; try again later',
+  'common.noEndpoint': 'No endpoint answers {method} {path}',
+  'common.paramTooLong': 'A part of the address is too long',
+  'common.badUrl': 'The address is not valid',
+  'common.unreadable': 'The request could not be read',
+  'common.invalidField': '{field} is not valid',
+  'common.success': 'Success',
+  'auth.signIn': 'Sign in to continue',
+  'auth.sessionEnded': 'Your session has ended; sign in again',
+  'auth.forbidden': 'You are not allowed to do this',
 };
