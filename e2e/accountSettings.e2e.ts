@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { codeIn } from '../server/src/accounts/sms';
 import { samplePictures } from '../server/src/pictures/draw';
-import { screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
+import { answerDialog, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
 
 const journey = setUpJourney();
 const BROKER = 2;
@@ -85,7 +85,6 @@ test('a freshly signed-up account is removed and the More tab shows signed out',
 
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
-  page.on('dialog', (dialog) => void dialog.accept());
   await signInPage(page, token);
   await openOwnProfile(page, user.id, 'ar');
   await page.getByTestId('profile.header.edit').click();
@@ -93,6 +92,10 @@ test('a freshly signed-up account is removed and the More tab shows signed out',
   await page.getByTestId('removeAccount.screen').waitFor();
   await screenshot(page, 'removeAccount-ar');
   await page.getByTestId('removeAccount.delete').click();
+  // The question's second button, "موافق", removes the account; the first is its cancel.
+  await page.getByTestId('alert.dialog').waitFor();
+  await screenshot(page, 'removeAccount-question-ar');
+  await answerDialog(page);
   await page.getByTestId('tabbar').waitFor();
   await page.getByTestId('tabbar.tab.More').click();
   await page.getByTestId('more.link.login').waitFor({ timeout: 10_000 });

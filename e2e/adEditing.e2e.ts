@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { PropertyAd } from '../src/core/types';
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
 import { samplePictures } from '../server/src/pictures/draw';
-import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { API_ORIGIN, WEB_ORIGIN, answerDialog, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
 const BROKER = SAMPLE_USER_IDS.broker;
@@ -76,10 +76,6 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
   await openApp(page, 'ar', token);
 
   // The data: price and description.
@@ -131,9 +127,12 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await openEditor(page, ad.id, 'photos', 'editPhotos.gallery');
   await screenshot(page, 'edit-photos-ar');
   await page.getByTestId('editPhotos.gallery.tile.0.remove').click();
+  dialogs.push(await answerDialog(page));
   await waitForToast(page, 'تم حذف الصورة');
   assert.ok(dialogs.includes('حذف هذه الصورة من الإعلان؟'), 'the removal was confirmed first');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('editPhotos.add').click()]);
+  // The photo-source prompt: its first choice on the web is the library.
+  await page.getByTestId('editPhotos.add').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerDialog(page)]);
   const picture = samplePictures()[0];
   await chooser.setFiles({ name: 'balcony.png', mimeType: picture.contentType, buffer: picture.data });
   await page.getByTestId(`editPhotos.gallery.tile.${photosBefore.length - 1}`).waitFor({ timeout: 15_000 });
@@ -167,6 +166,7 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   await page.getByTestId('editLocation.searchModal').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   await page.getByTestId('editLocation.save').click();
+  dialogs.push(await answerDialog(page));
   await page.getByTestId('myAds.screen').waitFor({ timeout: 15_000 });
   await waitForToast(page, 'تم تحديث موقع إعلانك');
   const moved = (await adNow(ad.id)).property_location;

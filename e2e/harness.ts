@@ -179,3 +179,34 @@ export async function routeParamsOf(page: Page, testId: string): Promise<Record<
     throw new Error(`no route holds ${id}`);
   }, testId);
 }
+
+/**
+ * Answers the app's own dialog (the web draws its alerts itself): presses the first button that
+ * is not the cancel button, or the button at `index`, and gives back the dialog's title and its
+ * message, joined by a line break when there is a message.
+ */
+export async function answerDialog(page: Page, index?: number): Promise<string> {
+  const dialog = page.getByTestId('alert.dialog');
+  await dialog.waitFor({ timeout: 10_000 });
+  const title = (await page.getByTestId('alert.title').textContent()) ?? '';
+  const message = page.getByTestId('alert.message');
+  const text = (await message.count()) > 0 ? `${title}\n${(await message.textContent()) ?? ''}` : title;
+  const button =
+    index === undefined
+      ? page.locator('[data-testid^="alert.button."][data-testid$=".default"], [data-testid^="alert.button."][data-testid$=".destructive"]').first()
+      : page.getByTestId(`alert.button.${index}`);
+  await button.click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** `answerDialog` when the app shows a dialog within `waitMs`; false when none came. */
+export async function answerDialogIfShown(page: Page, waitMs = 1_500): Promise<boolean> {
+  try {
+    await page.getByTestId('alert.dialog').waitFor({ timeout: waitMs });
+  } catch {
+    return false;
+  }
+  await answerDialog(page);
+  return true;
+}

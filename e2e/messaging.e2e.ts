@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { samplePictures } from '../server/src/pictures/draw';
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
-import { WEB_ORIGIN, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
+import { API_ORIGIN, WEB_ORIGIN, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
 
 // Two people on two browsers: the buyer reads Arabic, the advertiser English.
 let second: Browser | undefined;
@@ -67,39 +67,63 @@ test('a chat link opened signed out asks for sign-in', async () => {
   await page.close();
 });
 
-test('two users chat live: the list shows the new conversation unread, answers arrive without a reload, photos show on both sides', async () => {
-  // The first contact, as the ad's chat button makes it.
-  const first = await journey.stack.api.inject({
-    method: 'POST',
-    url: '/prod/api/v4/chats/new-message',
-    headers: { authorization: `Bearer ${journey.stack.tokenFor(BUYER)}` },
-    payload: { text: 'السلام عليكم، هل الشقة متاحة؟', receiverId: ADVERTISER, type: 0 },
-  });
-  assert.equal(first.statusCode, 200);
+/** An ad of `userId` from the public list, as a buyer would come across it. */
+async function adOf(userId: number): Promise<number> {
+  for (let page = 1; page <= 10; page += 1) {
+    const response = await fetch(`${API_ORIGIN}/prod/api/v5/properties/list?currentPage=${page}`);
+    const { payload } = (await response.json()) as { payload: { properties: { id: number; user?: { id: number } }[] } };
+    const ad = payload.properties.find((item) => item.user?.id === userId);
+    if (ad) return ad.id;
+    if (payload.properties.length === 0) break;
+  }
+  throw new Error(`no ad of user ${userId} in the list`);
+}
 
+test('a chat started from an ad is live both ways at once; the list shows it unread; photos show on both sides', async () => {
+  // The two have never written to each other: the buyer's screen opens with no conversation id.
+  const before = await journey.stack.api.inject({
+    method: 'GET',
+    url: `/prod/api/v4/chats/receiver/${ADVERTISER}?page=1&limit=20`,
+    headers: { authorization: `Bearer ${journey.stack.tokenFor(BUYER)}` },
+  });
+  const earlier = before.json() as { payload: { messages: unknown[]; chatId?: number } };
+  assert.deepEqual(earlier.payload.messages, []);
+  assert.equal(earlier.payload.chatId, undefined);
+
+  const adId = await adOf(ADVERTISER);
   const buyer = await openSignedIn(journey.browser, BUYER, 'ar');
   const advertiser = await openSignedIn(second!, ADVERTISER, 'en');
 
-  // The buyer opens the conversation from the list and writes again.
-  await openMessages(buyer.page);
-  const mine = await firstRow(buyer.page);
-  assert.equal(mine.name, 'Sara Al-Harbi');
-  assert.equal(mine.shade, 'rgb(252, 252, 252)', 'the buyer’s own latest message is not shaded');
-  await screenshot(buyer.page, 'messages-list-ar');
-  await mine.row.click();
+  // The buyer opens the ad and writes from its chat button.
+  await buyer.page.goto(`${WEB_ORIGIN}/properties?propertyId=${adId}`);
+  await settled(buyer.page, 'rtl');
+  await buyer.page.getByTestId('property.contact.chat').click();
   await buyer.page.getByTestId('chat.screen').waitFor();
+  assert.equal(await buyer.page.getByTestId('chat.header.name').textContent(), 'Sara Al-Harbi');
+  await buyer.page.getByTestId('chat.composer.send.idle').waitFor();
+  await screenshot(buyer.page, 'chat-new-ar');
+  await send(buyer.page, 'السلام عليكم، هل الشقة متاحة؟');
   await bubble(buyer.page, 'السلام عليكم، هل الشقة متاحة؟').waitFor();
-  await send(buyer.page, 'أرغب في معاينتها يوم الخميس');
-  await bubble(buyer.page, 'أرغب في معاينتها يوم الخميس').waitFor();
+  await buyer.page.waitForTimeout(1_000);
 
   // The advertiser's list shows it unread; opening it shows the text.
   await openMessages(advertiser.page);
   const theirs = await firstRow(advertiser.page);
-  assert.equal(theirs.preview, 'أرغب في معاينتها يوم الخميس');
+  assert.equal(theirs.preview, 'السلام عليكم، هل الشقة متاحة؟');
   assert.equal(theirs.shade, 'rgb(245, 245, 245)', 'an unread conversation is shaded');
   await screenshot(advertiser.page, 'messages-list-en');
   await theirs.row.click();
-  await bubble(advertiser.page, 'أرغب في معاينتها يوم الخميس').waitFor();
+  await bubble(advertiser.page, 'السلام عليكم، هل الشقة متاحة؟').waitFor();
+
+  // The answer appears on the buyer's screen, still the one opened from the ad, without a reload.
+  await send(advertiser.page, 'Thursday at 5 pm works for me.');
+  await bubble(buyer.page, 'Thursday at 5 pm works for me.').waitFor({ timeout: 5_000 });
+  // And the buyer's next text reaches the advertiser's open screen just as well.
+  await buyer.page.getByTestId('chat.composer.input').fill('أرغب في معاينتها يوم الخميس');
+  await buyer.page.getByTestId('chat.composer.send.ready').waitFor();
+  await screenshot(buyer.page, 'chat-typing-ar');
+  await buyer.page.getByTestId('chat.composer.send').click();
+  await bubble(advertiser.page, 'أرغب في معاينتها يوم الخميس').waitFor({ timeout: 5_000 });
 
   // Own bubbles stand at the start: the right in Arabic, the left in English.
   const side = async (page: Page, text: string) => {
@@ -110,10 +134,6 @@ test('two users chat live: the list shows the new conversation unread, answers a
   };
   assert.equal(await side(buyer.page, 'أرغب في معاينتها يوم الخميس'), 'right');
   assert.equal(await side(advertiser.page, 'أرغب في معاينتها يوم الخميس'), 'right');
-
-  // An answer appears on the buyer's open screen without a reload.
-  await send(advertiser.page, 'Thursday at 5 pm works for me.');
-  await bubble(buyer.page, 'Thursday at 5 pm works for me.').waitFor({ timeout: 5_000 });
   assert.equal(await side(buyer.page, 'Thursday at 5 pm works for me.'), 'left');
   assert.equal(await side(advertiser.page, 'Thursday at 5 pm works for me.'), 'left');
 
@@ -138,10 +158,18 @@ test('two users chat live: the list shows the new conversation unread, answers a
   await buyer.page.waitForTimeout(800);
   await screenshot(buyer.page, 'chat-viewer-ar');
 
+  // The buyer's list now holds the conversation.
+  const list = await openSignedIn(journey.browser, BUYER, 'ar');
+  await openMessages(list.page);
+  assert.equal((await firstRow(list.page)).name, 'Sara Al-Harbi');
+  await screenshot(list.page, 'messages-list-ar');
+
   assert.deepEqual(buyer.errors, []);
   assert.deepEqual(advertiser.errors, []);
+  assert.deepEqual(list.errors, []);
   await buyer.page.close();
   await advertiser.page.close();
+  await list.page.close();
 });
 
 test('the notice list holds the new messages’ notices, in both languages', async () => {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { samplePictures } from '../server/src/pictures/draw';
 
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
-import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { API_ORIGIN, WEB_ORIGIN, answerDialog, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
 
@@ -105,20 +105,20 @@ async function postAVilla(page: Page, code: 'ar' | 'en'): Promise<Ad> {
   await screenshot(page, `wizard-${code}-3-search`);
   await page.getByTestId('ads.mapSearch.suggestion.0').click();
   await page.getByTestId('addProperty.photos.search').waitFor({ state: 'detached' });
-  page.once('dialog', (dialog) => {
-    addresses.push(dialog.message());
-    void dialog.accept();
-  });
   await page.getByTestId('addProperty.photos.map.confirm').click();
+  addresses.push(await answerDialog(page));
   await page.getByTestId('addProperty.photos.place').waitFor();
   assert.equal(await page.getByTestId('addProperty.photos.place.text').textContent(), 'الملقا، الرياض');
   await page.getByTestId('addProperty.photos.land').fill('١٢');
   await screenshot(page, `wizard-${code}-3-place`);
 
-  // Two photos from the library in one pick (the browser's own dialog stands for the source sheet).
-  page.once('dialog', (dialog) => void dialog.accept());
-  const chooser = page.waitForEvent('filechooser');
+  // Two photos from the library in one pick. The source prompt holds all three choices.
   await page.getByTestId('addProperty.photos.add').click();
+  await page.getByTestId('alert.button.2').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, `wizard-${code}-3-source`);
+  const chooser = page.waitForEvent('filechooser');
+  await answerDialog(page);
   await (await chooser).setFiles(PHOTOS);
   await page.getByTestId('addProperty.photos.gallery.tile.1').waitFor();
   await page.getByTestId('addProperty.photos.gallery.uploading').waitFor({ state: 'detached' });

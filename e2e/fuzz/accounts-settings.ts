@@ -1,3 +1,4 @@
+import { answerDialog } from '../harness';
 import type { FuzzScreen } from './types';
 
 const BROKER = 2;
@@ -34,8 +35,8 @@ export const screens: FuzzScreen[] = [
     open: async (page) => {
       await page.getByTestId('editAccount.remove').click();
       await page.getByTestId('removeAccount.screen').waitFor();
-      page.once('dialog', (dialog) => void dialog.accept());
       await page.getByTestId('removeAccount.delete').click();
+      await answerDialog(page);
       await page.waitForTimeout(1500);
     },
   },

@@ -1,6 +1,7 @@
 // The four ad editors opened from My ads, and their saves, for the sample broker.
 import type { Page } from 'playwright-core';
 
+import { answerDialogIfShown } from '../harness';
 import type { FuzzScreen } from './types';
 
 const BROKER = 2;
@@ -44,8 +45,8 @@ export const screens: FuzzScreen[] = editors.flatMap(([name, row, ready, action]
     reach: editorLoaded(row, ready),
     open: async (page: Page) => {
       // The location's confirmation and the photo source prompt are answered yes.
-      page.once('dialog', (dialog) => void dialog.accept());
       await page.getByTestId(action).click();
+      await answerDialogIfShown(page);
     },
   },
 ]);

@@ -1,7 +1,7 @@
 // The add-ad wizard: the place confirmation, the place search and the post, each answered badly.
 import type { Page } from 'playwright-core';
 
-import { WEB_ORIGIN } from '../harness';
+import { WEB_ORIGIN, answerDialog } from '../harness';
 import type { FuzzScreen } from './types';
 
 const BROKER = 2;
@@ -39,8 +39,8 @@ async function toPlaceStep(page: Page) {
 async function toLastStep(page: Page) {
   await toPlaceStep(page);
   await page.getByTestId('addProperty.photos.place').click();
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('addProperty.photos.map.confirm').click();
+  await answerDialog(page);
   await page.getByTestId('addProperty.photos.next').click();
   await page.getByTestId('addProperty.photos.noPhotos.yes').click();
   await page.getByTestId('addProperty.facilities.terms.box').click();

@@ -1,3 +1,4 @@
+// Kept as .tsx: for the web, Metro would take a plain alert.ts over its twin alert.web.tsx.
 import { Alert, type AlertButton } from 'react-native';
 
 export type AlertOptions = {
