@@ -96,9 +96,14 @@ export function editRows(propertyId: number | null | undefined, catId: number | 
   ];
 }
 
-/** The toast of a failed call: the server's first problem or message, else the general error text. */
+/** The toast of a failed archive: the server's first problem or message, else the general error text. */
 export function failureText(error: unknown): string {
   return getErrorMessage(error) || strings.error;
+}
+
+/** The toast of a failed load or refresh: the server's first problem or message, else nothing. */
+export function listFailureText(error: unknown): string {
+  return getErrorMessage(error) ?? '';
 }
 
 /** The ads of a list reply, or undefined when the reply holds no list. */
