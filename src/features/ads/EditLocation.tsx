@@ -134,6 +134,7 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
           provider="google"
           mapType={mapType}
           showsUserLocation
+          showsMyLocationButton
           region={region}
           onMapReady={() => setReady(true)}
           onRegionChangeComplete={setRegion}
