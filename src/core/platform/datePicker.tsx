@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { startOfDay, type DatePickerProps } from './datePicker.types';
+import { DatePickerActions, DatePickerModal, datePickerColors } from './datePickerFrame';
 
 export type { DatePickerProps } from './datePicker.types';
 
-const PRIMARY = '#17B79B';
+const PRIMARY = datePickerColors.primary;
 
 function monthDays(year: number, month: number): (number | undefined)[] {
   const first = new Date(year, month, 1).getDay();
@@ -54,14 +55,13 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
           ),
         )}
       </View>
-      <View style={styles.actions}>
-        <TouchableOpacity onPress={onCancel} style={styles.action} testID={`${testID}.cancel`}>
-          <Text style={styles.actionText}>{cancelText}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity onPress={() => onConfirm(chosen)} style={styles.action} testID={`${testID}.confirm`}>
-          <Text style={styles.actionText}>{confirmText}</Text>
-        </TouchableOpacity>
-      </View>
+      <DatePickerActions
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(chosen)}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -72,16 +72,13 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
  */
 export function DatePicker({ visible, ...rest }: DatePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={rest.onCancel}>
-      <Pressable style={styles.backdrop} onPress={rest.onCancel}>
-        <Pressable>{visible ? <Calendar {...rest} /> : null}</Pressable>
-      </Pressable>
-    </Modal>
+    <DatePickerModal visible={visible} onCancel={rest.onCancel}>
+      <Calendar {...rest} />
+    </DatePickerModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 320, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 12 },
   ltr: { direction: 'ltr' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
@@ -91,7 +88,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: PRIMARY },
   day: { fontSize: 15, color: '#000000' },
   chosenText: { color: '#FFFFFF' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, color: PRIMARY },
 });
