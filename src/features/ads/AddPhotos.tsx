@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Gallery } from '../../components/media/Gallery';
@@ -29,7 +29,7 @@ import {
   type ChosenPlace,
 } from './addPhotosRules';
 import { ContinueModal } from './ContinueModal';
-import { MapSearch } from './MapSearch';
+import { MapSearchModal } from './MapSearch';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
 
@@ -215,20 +215,12 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
             {strings.confirmLocation}
           </CustomText>
         </TouchableOpacity>
-        <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
-          <View style={styles.overlay} testID="addProperty.photos.search">
-            <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="addProperty.photos.search.above" />
-            <View style={styles.panel}>
-              <MapSearch
-                notifyChange={({ lat, lng }) => {
-                  setRegion({ latitude: lat, longitude: lng, latitudeDelta: 0.003, longitudeDelta: 0.003 });
-                  setSearch('CLOSE');
-                }}
-              />
-            </View>
-            <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="addProperty.photos.search.below" />
-          </View>
-        </Modal>
+        <MapSearchModal
+          visible={search === 'OPEN'}
+          onClose={() => setSearch('CLOSE')}
+          onPick={setRegion}
+          testID="addProperty.photos.search"
+        />
       </View>
     );
   }
@@ -386,7 +378,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   confirm: { backgroundColor: colors.Primary, paddingTop: wp(4) },
-  overlay: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  beside: { flex: 1, alignSelf: 'stretch' },
-  panel: { width: wp(90), height: wp(95), backgroundColor: colors.White, borderRadius: wp(3), overflow: 'hidden' },
 });

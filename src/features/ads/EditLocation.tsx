@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, strings, URL } from '../../core/config';
 import { useAxios, useAxiosAction, useStatus } from '../../core/hooks';
@@ -16,7 +16,7 @@ import { Log } from '../../core/utils/log';
 import { showToast } from '../../core/utils/toast';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import { editorAdId, locationBody, storedLocation, type ShownLocation } from './editRules';
-import { MapSearch } from './MapSearch';
+import { MapSearchModal } from './MapSearch';
 
 export const SAVE_LOCATION_LABEL = 'حفظ الموقع';
 
@@ -158,20 +158,7 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
         </TouchableOpacity>
       </View>
       <EditorButton label={SAVE_LOCATION_LABEL} onPress={() => void save()} busy={busy} testID="editLocation.save" />
-      <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
-        <View style={styles.overlay} testID="editLocation.searchModal">
-          <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="editLocation.searchModal.above" />
-          <View style={styles.panel}>
-            <MapSearch
-              notifyChange={({ lat, lng }) => {
-                setRegion({ latitude: lat, longitude: lng, latitudeDelta: 0.003, longitudeDelta: 0.003 });
-                setSearch('CLOSE');
-              }}
-            />
-          </View>
-          <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="editLocation.searchModal.below" />
-        </View>
-      </Modal>
+      <MapSearchModal visible={search === 'OPEN'} onClose={() => setSearch('CLOSE')} onPick={setRegion} testID="editLocation.searchModal" />
     </View>
   );
 }
@@ -202,7 +189,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  overlay: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  beside: { flex: 1, alignSelf: 'stretch' },
-  panel: { width: wp(90), height: wp(95), backgroundColor: colors.White, borderRadius: wp(3), overflow: 'hidden' },
 });
