@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { startOfDay, type DatePickerProps } from './datePicker.types';
-import { DatePickerActions, DatePickerModal, datePickerColors } from './datePickerFrame';
+import { DATE_PICKER_PRIMARY, DatePickerCard, DatePickerModal, type DatePickerBodyProps } from './datePickerFrame';
 
 export type { DatePickerProps } from './datePicker.types';
 
-const PRIMARY = datePickerColors.primary;
+const PRIMARY = DATE_PICKER_PRIMARY;
 
 function monthDays(year: number, month: number): (number | undefined)[] {
   const first = new Date(year, month, 1).getDay();
@@ -18,7 +18,7 @@ function monthDays(year: number, month: number): (number | undefined)[] {
   return cells;
 }
 
-function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID }: Omit<DatePickerProps, 'visible'>) {
+function Calendar({ value, onConfirm, testID, ...labels }: DatePickerBodyProps) {
   const [chosen, setChosen] = useState(() => startOfDay(value));
   const [shown, setShown] = useState(() => ({ year: value.getFullYear(), month: value.getMonth() }));
   const step = (by: number) =>
@@ -28,7 +28,7 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
     });
   const isChosen = (day: number) => chosen.getFullYear() === shown.year && chosen.getMonth() === shown.month && chosen.getDate() === day;
   return (
-    <View style={styles.card} testID={testID}>
+    <DatePickerCard style={styles.card} confirm={() => onConfirm(chosen)} testID={testID} {...labels}>
       {/* Months run left to right whatever the language, like the digits of the dates. */}
       <View style={[styles.header, styles.ltr]}>
         <TouchableOpacity onPress={() => step(-1)} hitSlop={8} testID={`${testID}.previous`}>
@@ -55,14 +55,7 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
           ),
         )}
       </View>
-      <DatePickerActions
-        onCancel={onCancel}
-        onConfirm={() => onConfirm(chosen)}
-        confirmText={confirmText}
-        cancelText={cancelText}
-        testID={testID}
-      />
-    </View>
+    </DatePickerCard>
   );
 }
 
@@ -70,12 +63,8 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
  * No native date picker library is installed, so phones get this calendar drawn with the
  * toolkit's own views: one month at a time, a day at a time, in a light modal.
  */
-export function DatePicker({ visible, ...rest }: DatePickerProps) {
-  return (
-    <DatePickerModal visible={visible} onCancel={rest.onCancel}>
-      <Calendar {...rest} />
-    </DatePickerModal>
-  );
+export function DatePicker(props: DatePickerProps) {
+  return <DatePickerModal {...props} body={Calendar} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { startOfDay, type DatePickerProps } from './datePicker.types';
-import { DatePickerActions, DatePickerModal } from './datePickerFrame';
+import { DatePickerCard, DatePickerModal, type DatePickerBodyProps } from './datePickerFrame';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -19,11 +19,18 @@ export function dayOfInput(text: string): Date | undefined {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
-function Field({ value, onConfirm, onCancel, confirmText, cancelText, testID }: Omit<DatePickerProps, 'visible'>) {
+function Field({ value, onConfirm, testID, ...labels }: DatePickerBodyProps) {
   const [text, setText] = useState(() => inputValue(startOfDay(value)));
   const picked = dayOfInput(text);
   return (
-    <View style={styles.card} testID={testID}>
+    <DatePickerCard
+      style={styles.card}
+      actionsStyle={styles.actions}
+      confirm={() => picked && onConfirm(picked)}
+      disabled={!picked}
+      testID={testID}
+      {...labels}
+    >
       {createElement('input', {
         type: 'date',
         value: text,
@@ -31,26 +38,13 @@ function Field({ value, onConfirm, onCancel, confirmText, cancelText, testID }: 
         'data-testid': `${testID}.input`,
         style: { fontSize: 18, padding: 8, direction: 'ltr', border: '1px solid #D1D1D1', borderRadius: 8 },
       })}
-      <DatePickerActions
-        onCancel={onCancel}
-        onConfirm={() => picked && onConfirm(picked)}
-        disabled={!picked}
-        style={styles.actions}
-        confirmText={confirmText}
-        cancelText={cancelText}
-        testID={testID}
-      />
-    </View>
+    </DatePickerCard>
   );
 }
 
 /** The browser's own date field in a small modal. */
-export function DatePicker({ visible, ...rest }: DatePickerProps) {
-  return (
-    <DatePickerModal visible={visible} onCancel={rest.onCancel}>
-      <Field {...rest} />
-    </DatePickerModal>
-  );
+export function DatePicker(props: DatePickerProps) {
+  return <DatePickerModal {...props} body={Field} />;
 }
 
 const styles = StyleSheet.create({
