@@ -5,17 +5,14 @@ import Toast from 'react-native-toast-message';
 
 import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
-import { colors, getBottomSpace, isIOS, isLTR, startTextAlign, strings, URL } from '../../core/config';
+import { colors, getBottomSpace, isLTR, startTextAlign, strings } from '../../core/config';
 import { useCamera } from '../../core/hooks';
-import { fetchJson } from '../../core/http';
 import { showAlert } from '../../core/platform/alert';
-import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 import { MapView, Marker, type Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
 import { fonts } from '../../core/theme/fontFaces';
-import { makeUploadFilePart, type PickedAsset } from '../../core/upload';
-import { appendFilePart } from '../../core/upload/filePart';
+import type { PickedAsset } from '../../core/upload';
 import { formatAddress, getUserLocation } from '../../core/utils/location';
 import { Log } from '../../core/utils/log';
 import { wp } from '../../core/utils';
@@ -25,10 +22,10 @@ import {
   initialPhotoState,
   NO_PLACE,
   photoReducer,
-  uploadedPictures,
   type ChosenPlace,
 } from './addPhotosRules';
 import { ContinueModal } from './ContinueModal';
+import { askPhotoSource, uploadPhotos, type PhotoSource } from './photoUploads';
 import { MapSearchModal } from './MapSearch';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
@@ -39,19 +36,9 @@ export type AddPhotosProps = {
 };
 
 const LONG_TOAST_MS = 4000;
-// The crop, size and compression of every ad photo, and the most one library pick may hold.
-const PHOTO = { width: 300, height: 400, quality: 0.4 };
-const LIBRARY_LIMIT = 20;
 const START_REGION: Region = { latitude: 25, longitude: 45, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
 type ViewMode = 'HIDE' | 'SHOW';
-type PhotoSource = 'camera' | 'library';
-
-async function pick(source: PhotoSource): Promise<PickedAsset[]> {
-  if (source === 'library') return pickPhotos({ ...PHOTO, limit: LIBRARY_LIMIT });
-  const photo = await takePhoto(PHOTO);
-  return photo ? [photo] : [];
-}
 
 /** Step three: where the property lies, its land and plan numbers, and its photos. */
 export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
@@ -85,17 +72,10 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
   const uploading = uploads > 0;
 
   const upload = async (assets: PickedAsset[], source: PhotoSource) => {
-    const several = source === 'library';
-    const field = several ? 'images' : 'image';
     setUploads((n) => n + 1);
     try {
-      const form = new FormData();
-      for (const asset of several ? assets : assets.slice(0, 1)) {
-        await appendFilePart(form, field, makeUploadFilePart(asset, { cutNameAtFirstDot: true }));
-      }
-      const reply = await fetchJson(`${URL.devRootURL}/${field}`, { method: 'POST', body: form });
-      const pictures = uploadedPictures(reply, field);
-      if (pictures && mounted.current) dispatch({ type: 'ADD_IMAGES', payload: { images: pictures } });
+      const pictures = await uploadPhotos(assets, source);
+      if (pictures.length > 0 && mounted.current) dispatch({ type: 'ADD_IMAGES', payload: { images: pictures } });
     } catch (error) {
       Log(error instanceof Error ? error.message : String(error), 'UPLOAD');
       Toast.show({ type: 'error', text1: strings.uploadTryAgain, position: 'top', visibilityTime: LONG_TOAST_MS });
@@ -104,23 +84,7 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
     }
   };
 
-  const choose = (source: PhotoSource) => {
-    pick(source).then(
-      (assets) => {
-        if (assets.length > 0) void upload(assets, source);
-      },
-      (error: unknown) => Log(error instanceof Error ? error.message : String(error), 'PICKER'),
-    );
-  };
-
-  const askSource = () => {
-    const buttons = [
-      { text: strings.takePhoto, onPress: () => choose('camera') },
-      { text: strings.fromLibrary, onPress: () => choose('library') },
-      { text: strings.cancelRecord, style: 'cancel' as const },
-    ];
-    showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse());
-  };
+  const askSource = () => askPhotoSource((assets, source) => void upload(assets, source));
 
   const confirmLocation = async () => {
     const found = await formatAddress({ latitude: region.latitude, longitude: region.longitude });
