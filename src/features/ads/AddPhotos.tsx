@@ -8,7 +8,7 @@ import { Zoom } from '../../components/media/Zoom';
 import { colors, getBottomSpace, isLTR, startTextAlign, strings } from '../../core/config';
 import { useCamera } from '../../core/hooks';
 import { showAlert } from '../../core/platform/alert';
-import { MapView, Marker, type Region } from '../../core/platform/maps';
+import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
 import { fonts } from '../../core/theme/fontFaces';
@@ -24,6 +24,7 @@ import {
   photoReducer,
   type ChosenPlace,
 } from './addPhotosRules';
+import { CentrePinMap, type PinMapType } from './CentrePinMap';
 import { ContinueModal } from './ContinueModal';
 import { askPhotoSource, uploadPhotos, type PhotoSource } from './photoUploads';
 import { MapSearchModal } from './MapSearch';
@@ -49,7 +50,7 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
   const [uploads, setUploads] = useState(0);
   const [view, setView] = useState<ViewMode>('HIDE');
   const [search, setSearch] = useState<'CLOSE' | 'OPEN'>('CLOSE');
-  const [mapType, setMapType] = useState<'standard' | 'hybrid'>('standard');
+  const [mapType, setMapType] = useState<PinMapType>('standard');
   const [region, setRegion] = useState<Region>(START_REGION);
   const [place, setPlace] = useState<ChosenPlace>(NO_PLACE);
   const [landNumber, setLandNumber] = useState('');
@@ -143,32 +144,20 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
             {strings.mapHeaderLocation}
           </CustomText>
         </View>
-        <MapView
+        <CentrePinMap
           style={styles.fill}
-          provider="google"
           mapType={mapType}
-          showsUserLocation
-          showsMyLocationButton
+          onMapTypeChange={setMapType}
           initialRegion={region}
           region={region}
           onRegionChangeComplete={setRegion}
+          markerDescription={strings.pickLocation}
+          toggleStyle={styles.satellite}
+          toggleIconSize={wp(7)}
           testID="addProperty.photos.map.view"
-        >
-          <Marker
-            coordinate={{ latitude: region.latitude, longitude: region.longitude }}
-            description={strings.pickLocation}
-            pinColor={colors.Primary}
-            testID="addProperty.photos.map.marker"
-          />
-        </MapView>
-        <TouchableOpacity
-          onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
-          style={styles.satellite}
-          accessibilityRole="button"
-          testID="addProperty.photos.map.type"
-        >
-          <FontAwesome5 name="satellite" size={wp(7)} color={colors.Secoundary} />
-        </TouchableOpacity>
+          markerTestID="addProperty.photos.map.marker"
+          toggleTestID="addProperty.photos.map.type"
+        />
         <TouchableOpacity
           onPress={() => void confirmLocation()}
           style={[styles.confirm, { paddingBottom: wp(4) + getBottomSpace() }]}
@@ -325,21 +314,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
     paddingVertical: wp(3),
   },
-  satellite: {
-    position: 'absolute',
-    start: wp(3),
-    top: wp(18),
-    width: wp(20),
-    height: wp(20),
-    borderRadius: wp(10),
-    backgroundColor: colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.Black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  satellite: { start: wp(3), top: wp(18), width: wp(20), height: wp(20), borderRadius: wp(10) },
   confirm: { backgroundColor: colors.Primary, paddingTop: wp(4) },
 });

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { colors, strings, URL } from '../../core/config';
 import { useAxios, useAxiosAction, useStatus } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
 import { showAlert } from '../../core/platform/alert';
-import { MapView, Marker, type Region } from '../../core/platform/maps';
+import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
@@ -16,6 +15,7 @@ import { Log } from '../../core/utils/log';
 import { showToast } from '../../core/utils/toast';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import { editorAdId, locationBody, storedLocation, type ShownLocation } from './editRules';
+import { CentrePinMap, type PinMapType } from './CentrePinMap';
 import { MapSearchModal } from './MapSearch';
 
 export const SAVE_LOCATION_LABEL = 'حفظ الموقع';
@@ -53,7 +53,7 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
   // The stored point first: saving without a move keeps the ad where it is.
   const [region, setRegion] = useState<Region>(() => startRegion(stored));
   const [search, setSearch] = useState<'OPEN' | 'CLOSE'>('CLOSE');
-  const [mapType, setMapType] = useState<'standard' | 'hybrid'>('standard');
+  const [mapType, setMapType] = useState<PinMapType>('standard');
   const [ready, setReady] = useState(false);
   const [status, { setStatus }] = useStatus('IDEL');
 
@@ -129,33 +129,20 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
         </CustomText>
       </View>
       <View style={[styles.mapBox, { marginBottom: ready ? 0 : 1 }]}>
-        <MapView
+        <CentrePinMap
           style={styles.map}
-          provider="google"
           mapType={mapType}
-          showsUserLocation
-          showsMyLocationButton
+          onMapTypeChange={setMapType}
           region={region}
           onMapReady={() => setReady(true)}
           onRegionChangeComplete={setRegion}
+          markerDescription="pick location"
+          toggleStyle={styles.satellite}
+          toggleIconSize={wp(6)}
           testID="editLocation.map"
-        >
-          <Marker
-            coordinate={{ latitude: region.latitude, longitude: region.longitude }}
-            description="pick location"
-            pinColor={colors.Primary}
-            testID="editLocation.map.marker"
-          />
-        </MapView>
-        <TouchableOpacity
-          onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
-          style={styles.satellite}
-          accessibilityRole="button"
-          accessibilityValue={{ text: mapType }}
-          testID="editLocation.mapType"
-        >
-          <FontAwesome5 name="satellite" size={wp(6)} color={colors.Secoundary} />
-        </TouchableOpacity>
+          markerTestID="editLocation.map.marker"
+          toggleTestID="editLocation.mapType"
+        />
       </View>
       <EditorButton label={SAVE_LOCATION_LABEL} onPress={() => void save()} busy={busy} testID="editLocation.save" />
       <MapSearchModal visible={search === 'OPEN'} onClose={() => setSearch('CLOSE')} onPick={setRegion} testID="editLocation.searchModal" />
@@ -173,20 +160,5 @@ const styles = StyleSheet.create({
   other: { backgroundColor: colors.Primary, borderRadius: wp(2), paddingHorizontal: wp(3), paddingVertical: wp(1.5) },
   mapBox: { width: wp(90), flex: 1, borderRadius: wp(3), overflow: 'hidden' },
   map: { flex: 1 },
-  satellite: {
-    position: 'absolute',
-    top: wp(3),
-    start: wp(3),
-    width: wp(12),
-    height: wp(12),
-    borderRadius: wp(6),
-    backgroundColor: colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.Black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  satellite: { top: wp(3), start: wp(3), width: wp(12), height: wp(12), borderRadius: wp(6) },
 });
