@@ -7,7 +7,6 @@ import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
 import { colors, getBottomSpace, isLTR, startTextAlign, strings } from '../../core/config';
 import { useCamera } from '../../core/hooks';
-import { showAlert } from '../../core/platform/alert';
 import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
@@ -27,7 +26,7 @@ import {
 import { CentrePinMap, type PinMapType } from './CentrePinMap';
 import { ContinueModal } from './ContinueModal';
 import { askPhotoSource, uploadPhotos, type PhotoSource } from './photoUploads';
-import { MapSearchModal } from './MapSearch';
+import { confirmAddress, MapSearchModal } from './MapSearch';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
 
@@ -90,20 +89,14 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
   const confirmLocation = async () => {
     const found = await formatAddress({ latitude: region.latitude, longitude: region.longitude });
     if (!found || !mounted.current) return;
-    showAlert(found.address, undefined, [
-      // Cancel keeps the place confirmed before, if any; the map stays.
-      { text: strings.alertCancel, style: 'cancel' },
-      {
-        text: strings.alertOk,
-        onPress: () => {
-          setView('HIDE');
-          const chosen: ChosenPlace = { location: found.address, area: found.area };
-          if (found.city !== undefined) chosen.city = found.city;
-          if (found.district !== undefined) chosen.district = found.district;
-          setPlace(chosen);
-        },
-      },
-    ]);
+    // Cancel keeps the place confirmed before, if any; the map stays.
+    confirmAddress(found.address, () => {
+      setView('HIDE');
+      const chosen: ChosenPlace = { location: found.address, area: found.area };
+      if (found.city !== undefined) chosen.city = found.city;
+      if (found.district !== undefined) chosen.district = found.district;
+      setPlace(chosen);
+    });
   };
 
   const finish = () => {

@@ -4,7 +4,6 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors, strings, URL } from '../../core/config';
 import { useAxios, useAxiosAction, useStatus } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
-import { showAlert } from '../../core/platform/alert';
 import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
@@ -16,7 +15,7 @@ import { showToast } from '../../core/utils/toast';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import { editorAdId, locationBody, storedLocation, type ShownLocation } from './editRules';
 import { CentrePinMap, type PinMapType } from './CentrePinMap';
-import { MapSearchModal } from './MapSearch';
+import { confirmAddress, MapSearchModal } from './MapSearch';
 
 export const SAVE_LOCATION_LABEL = 'حفظ الموقع';
 
@@ -93,11 +92,12 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
       const found = await formatAddress(centre);
       if (!mounted.current) return;
       const body = locationBody(found, stored, centre, cities);
-      showAlert(body.location, undefined, [
-        { text: strings.alertCancel, style: 'cancel', onPress: () => setStatus('IDEL') },
+      confirmAddress(
+        body.location,
         // A reply that is neither a success nor an error leaves the button usable again.
-        { text: strings.alertOk, onPress: () => void action.update(body).finally(() => setStatus('IDEL')) },
-      ]);
+        () => void action.update(body).finally(() => setStatus('IDEL')),
+        () => setStatus('IDEL'),
+      );
     } catch (error) {
       Log(error instanceof Error ? error.message : String(error), 'LOCATION');
       setStatus('IDEL');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors, isLTR, startTextAlign, strings } from '../../core/config';
+import { showAlert } from '../../core/platform/alert';
 import type { Region } from '../../core/platform/maps';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
@@ -105,6 +106,14 @@ const styles = StyleSheet.create({
   row: { height: wp(15), justifyContent: 'center', paddingHorizontal: wp(3) },
   rowText: { opacity: 0.9 },
 });
+
+/** Asks whether the found address is the ad's place: OK confirms it, Cancel leaves the map as it is. */
+export function confirmAddress(address: string, onConfirm: () => void, onCancel?: () => void): void {
+  showAlert(address, undefined, [
+    { text: strings.alertCancel, style: 'cancel', onPress: onCancel },
+    { text: strings.alertOk, onPress: onConfirm },
+  ]);
+}
 
 export type MapSearchModalProps = {
   visible: boolean;
