@@ -39,5 +39,8 @@ if ! npx tsx scripts/chromium.ts > /dev/null; then
     exit 1
   fi
 fi
-mapfile -t journeys < <(find e2e -name '*.e2e.ts' | sort)
-node --import tsx --test --test-concurrency=1 "${journeys[@]}"
+node --import tsx --test scripts/journeys.test.ts > "$LOG_DIR/shards.log" 2>&1 \
+  || { cat "$LOG_DIR/shards.log"; exit 1; }
+# The journeys in shards side by side, each on its own ports with its own export (the first on the
+# export above); E2E_SHARDS sets how many.
+npx tsx scripts/journeys.ts "$LOG_DIR"

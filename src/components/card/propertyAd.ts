@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import { strings } from '../../core/strings/strings';
 import type { PropertyAd, PropertyAdvertiser } from '../../core/types/records';
+import { formatDateTime } from '../../core/utils/dates';
 import { isLTR } from '../../core/utils/device';
 import { formatNumber } from '../../core/utils/numbers';
 
@@ -118,7 +117,5 @@ export function priceText(
 
 /** The card's date, "YYYY-MM-DD" in Western digits; empty when the time cannot be read. */
 export function cardDate(updatedAt: string | null | undefined): string {
-  if (!updatedAt) return '';
-  const date = dayjs(updatedAt);
-  return date.isValid() ? date.format('YYYY-MM-DD') : '';
+  return typeof updatedAt === 'string' ? formatDateTime(updatedAt, 'YYYY-MM-DD') : '';
 }

@@ -1,12 +1,10 @@
-import dayjs from 'dayjs';
 
 import type { UserCertificate } from '../../core/types';
+import { formatDateTime } from '../../core/utils/dates';
 
 /** A date as "YYYY-MM-DD" in the phone's time zone; empty when there is none or it cannot be read. */
 export function calendarDay(date: string | undefined | null): string {
-  if (typeof date !== 'string' || date === '') return '';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('YYYY-MM-DD') : '';
+  return typeof date === 'string' ? formatDateTime(date, 'YYYY-MM-DD') : '';
 }
 
 /** The certificate's picture address, when it has one. */

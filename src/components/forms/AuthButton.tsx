@@ -1,5 +1,7 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils/dimensions';
@@ -36,6 +38,16 @@ export function AuthButton({ title, onPress, loading, backgroundColor, color, st
   );
 }
 
+/** A form's main button in the brand colour, standing at the foot of the screen above its inset. */
+export function FooterButton(props: Omit<AuthButtonProps, 'backgroundColor' | 'color' | 'style'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + wp(4) }]}>
+      <AuthButton {...props} backgroundColor={colors.Primary} color={colors.White} style={styles.footerButton} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     height: wp(13),
@@ -45,4 +57,6 @@ const styles = StyleSheet.create({
     marginVertical: wp(2),
   },
   title: { textAlign: 'center' },
+  footer: { alignItems: 'center', alignSelf: 'stretch' },
+  footerButton: { width: wp(75) },
 });

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fontFaces';
@@ -16,13 +25,33 @@ export type AuthFieldProps = {
   /** Masks the text and shows the eye that unmasks it. */
   secret?: boolean;
   autoFocus?: boolean;
+  /** What the system may fill in: the user's name or phone number. */
+  autofill?: 'name' | 'tel';
   centred?: boolean;
   style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
 /** A field of the account forms: no auto-correction or capitals, text on the reading side. */
-export function AuthField({ value, onChangeText, onBlur, placeholder, keyboardType = 'default', secret, autoFocus, centred, style, testID }: AuthFieldProps) {
+// Android and the web read `autoComplete`, iOS reads the content type.
+const AUTOFILL: Record<NonNullable<AuthFieldProps['autofill']>, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
+  name: { autoComplete: 'name', textContentType: 'name' },
+  tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+};
+
+export function AuthField({
+  value,
+  onChangeText,
+  onBlur,
+  placeholder,
+  keyboardType = 'default',
+  secret,
+  autoFocus,
+  autofill,
+  centred,
+  style,
+  testID,
+}: AuthFieldProps) {
   const [masked, setMasked] = useState(true);
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -36,6 +65,7 @@ export function AuthField({ value, onChangeText, onBlur, placeholder, keyboardTy
         autoCorrect={false}
         autoCapitalize="none"
         autoFocus={autoFocus}
+        {...(autofill ? AUTOFILL[autofill] : undefined)}
         secureTextEntry={secret ? masked : false}
         style={[styles.input, { textAlign: centred ? 'center' : startTextAlign, writingDirection: isLTR ? 'ltr' : 'rtl' }]}
         testID={`${testID}.input`}

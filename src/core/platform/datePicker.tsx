@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { startOfDay, type DatePickerProps } from './datePicker.types';
+import { DATE_PICKER_PRIMARY, DatePickerCard, DatePickerModal, type DatePickerBodyProps } from './datePickerFrame';
 
 export type { DatePickerProps } from './datePicker.types';
 
-const PRIMARY = '#17B79B';
+const PRIMARY = DATE_PICKER_PRIMARY;
 
 function monthDays(year: number, month: number): (number | undefined)[] {
   const first = new Date(year, month, 1).getDay();
@@ -17,7 +18,7 @@ function monthDays(year: number, month: number): (number | undefined)[] {
   return cells;
 }
 
-function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID }: Omit<DatePickerProps, 'visible'>) {
+function Calendar({ value, onConfirm, testID, ...labels }: DatePickerBodyProps) {
   const [chosen, setChosen] = useState(() => startOfDay(value));
   const [shown, setShown] = useState(() => ({ year: value.getFullYear(), month: value.getMonth() }));
   const step = (by: number) =>
@@ -27,7 +28,7 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
     });
   const isChosen = (day: number) => chosen.getFullYear() === shown.year && chosen.getMonth() === shown.month && chosen.getDate() === day;
   return (
-    <View style={styles.card} testID={testID}>
+    <DatePickerCard style={styles.card} confirm={() => onConfirm(chosen)} testID={testID} {...labels}>
       {/* Months run left to right whatever the language, like the digits of the dates. */}
       <View style={[styles.header, styles.ltr]}>
         <TouchableOpacity onPress={() => step(-1)} hitSlop={8} testID={`${testID}.previous`}>
@@ -54,15 +55,7 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
           ),
         )}
       </View>
-      <View style={styles.actions}>
-        <TouchableOpacity onPress={onCancel} style={styles.action} testID={`${testID}.cancel`}>
-          <Text style={styles.actionText}>{cancelText}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity onPress={() => onConfirm(chosen)} style={styles.action} testID={`${testID}.confirm`}>
-          <Text style={styles.actionText}>{confirmText}</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
+    </DatePickerCard>
   );
 }
 
@@ -70,18 +63,11 @@ function Calendar({ value, onConfirm, onCancel, confirmText, cancelText, testID 
  * No native date picker library is installed, so phones get this calendar drawn with the
  * toolkit's own views: one month at a time, a day at a time, in a light modal.
  */
-export function DatePicker({ visible, ...rest }: DatePickerProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={rest.onCancel}>
-      <Pressable style={styles.backdrop} onPress={rest.onCancel}>
-        <Pressable>{visible ? <Calendar {...rest} /> : null}</Pressable>
-      </Pressable>
-    </Modal>
-  );
+export function DatePicker(props: DatePickerProps) {
+  return <DatePickerModal {...props} body={Calendar} />;
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 320, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 12 },
   ltr: { direction: 'ltr' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
@@ -91,7 +77,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: PRIMARY },
   day: { fontSize: 15, color: '#000000' },
   chosenText: { color: '#FFFFFF' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, color: PRIMARY },
 });

@@ -1,7 +1,8 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { startOfDay, type DatePickerProps } from './datePicker.types';
+import { DatePickerCard, DatePickerModal, type DatePickerBodyProps } from './datePickerFrame';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -18,11 +19,18 @@ export function dayOfInput(text: string): Date | undefined {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
-function Field({ value, onConfirm, onCancel, confirmText, cancelText, testID }: Omit<DatePickerProps, 'visible'>) {
+function Field({ value, onConfirm, testID, ...labels }: DatePickerBodyProps) {
   const [text, setText] = useState(() => inputValue(startOfDay(value)));
   const picked = dayOfInput(text);
   return (
-    <View style={styles.card} testID={testID}>
+    <DatePickerCard
+      style={styles.card}
+      actionsStyle={styles.actions}
+      confirm={() => picked && onConfirm(picked)}
+      disabled={!picked}
+      testID={testID}
+      {...labels}
+    >
       {createElement('input', {
         type: 'date',
         value: text,
@@ -30,33 +38,16 @@ function Field({ value, onConfirm, onCancel, confirmText, cancelText, testID }: 
         'data-testid': `${testID}.input`,
         style: { fontSize: 18, padding: 8, direction: 'ltr', border: '1px solid #D1D1D1', borderRadius: 8 },
       })}
-      <View style={styles.actions}>
-        <TouchableOpacity onPress={onCancel} style={styles.action} testID={`${testID}.cancel`}>
-          <Text style={styles.actionText}>{cancelText}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity onPress={() => picked && onConfirm(picked)} disabled={!picked} style={styles.action} testID={`${testID}.confirm`}>
-          <Text style={styles.actionText}>{confirmText}</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
+    </DatePickerCard>
   );
 }
 
 /** The browser's own date field in a small modal. */
-export function DatePicker({ visible, ...rest }: DatePickerProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={rest.onCancel}>
-      <Pressable style={styles.backdrop} onPress={rest.onCancel}>
-        <Pressable>{visible ? <Field {...rest} /> : null}</Pressable>
-      </Pressable>
-    </Modal>
-  );
+export function DatePicker(props: DatePickerProps) {
+  return <DatePickerModal {...props} body={Field} />;
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 300, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, color: '#17B79B' },
+  actions: { marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { draggedRegion, MapView, Marker, placeInRegion, zoomedRegion } from './m
 // Widgets built on the map module get the stand-in, as in the browser build.
 jest.mock('./maps', () => jest.requireActual('./maps.web'));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./location.web', () => ({ currentPosition: jest.fn(() => Promise.resolve({ latitude: 24.8, longitude: 46.6 })) }));
 
 const region = { latitude: 24.7, longitude: 46.7, latitudeDelta: 0.04, longitudeDelta: 0.04 };
 const layout = (testID: string, width: number, height: number) =>
@@ -63,6 +64,21 @@ describe('MapView (web)', () => {
     );
     layout('map', 400, 200);
     expect(screen.queryByTestId('marker')).toBeNull();
+  });
+
+  it('the my-location button, once the position is known, brings it to the centre', async () => {
+    const moved = jest.fn();
+    render(<MapView region={region} showsUserLocation showsMyLocationButton onRegionChangeComplete={moved} testID="map" />);
+    layout('map', 400, 200);
+    fireEvent.press(await screen.findByTestId('map.myLocation'));
+    expect(moved).toHaveBeenCalledWith({ ...region, latitude: 24.8, longitude: 46.6 });
+  });
+
+  it('draws no my-location button unless asked for, or without the position', async () => {
+    render(<MapView region={region} showsUserLocation testID="map" />);
+    layout('map', 400, 200);
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('map.myLocation')).toBeNull();
   });
 
   it('carries the mini map: its marker opens the outside map address', () => {

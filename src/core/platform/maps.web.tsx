@@ -72,6 +72,7 @@ export function MapView({
   scrollEnabled = true,
   zoomEnabled = true,
   showsUserLocation,
+  showsMyLocationButton,
   onMapReady,
   onRegionChangeComplete,
   ref,
@@ -185,6 +186,16 @@ export function MapView({
         ) : null}
         <FrameContext.Provider value={{ region: onView, ...size }}>{children}</FrameContext.Provider>
       </View>
+      {showsUserLocation && showsMyLocationButton && user && shown ? (
+        <Pressable
+          onPress={() => settle({ ...shown, latitude: user.latitude, longitude: user.longitude })}
+          style={styles.locate}
+          accessibilityRole="button"
+          testID={testID ? `${testID}.myLocation` : undefined}
+        >
+          <Ionicons name="locate" size={22} color="#1A73E8" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -216,6 +227,19 @@ const styles = StyleSheet.create({
   // Pinned to the physical left: a right-to-left page would otherwise hang them off the right edge.
   centred: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   pinTip: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  // Bottom right, as the web's maps place it, clear of the buttons screens draw at the top.
+  locate: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
   userDot: {
     width: 16,
     height: 16,

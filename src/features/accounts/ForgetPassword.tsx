@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
@@ -15,27 +15,17 @@ import { AuthButton } from '../../components/forms/AuthButton';
 import { AuthField } from '../../components/forms/AuthField';
 import { FIXED } from './fixedTexts';
 import { showToast } from '../../core/utils/toast';
-import { closeKeyboard, useMounted } from './feedback';
+import { useFormSend } from './feedback';
 
 /** Password recovery: the server texts a new password to the account's mobile number. */
 export function ForgetPassword({ navigation }: StackScreenProps<'ForgetPassword'>) {
-  const mounted = useMounted();
   const [mobile, setMobile] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { sending, send, mounted } = useFormSend();
 
-  const onSend = async () => {
-    if (busy.current) return;
-    closeKeyboard();
+  const onSend = () => {
     const typed = asciiDigits(mobile);
     const problem = recoveryCheck(typed);
-    if (problem) {
-      showToast('error', strings[problem]);
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    try {
+    return send(problem && strings[problem], async () => {
       const answer = await postToDevRoot('/forget-password', { mobile: typed });
       if (!mounted.current) return;
       if (!answer.body) {
@@ -50,12 +40,7 @@ export function ForgetPassword({ navigation }: StackScreenProps<'ForgetPassword'
       }
       // The server's own reason; the fixed text only when it gives none.
       showToast('error', replyErrorText(answer.body) ?? FIXED.mobileNotFound);
-    } catch {
-      if (mounted.current) showToast('error', undefined);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    });
   };
 
   return (

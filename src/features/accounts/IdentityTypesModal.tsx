@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors, getBottomSpace } from '../../core/config';
-import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
+import { CustomView } from '../../core/theme';
+import { ChoiceRow } from '../../components/modals/ChoiceRow';
 import { SheetHeader } from '../../components/modals/SheetHeader';
 import { height, wp } from '../../core/utils/dimensions';
 import type { AuthorityIdType } from './advertiserTypes';
@@ -76,25 +77,7 @@ type TypeCardProps = {
 
 /** One identity type; the chosen one stands out in the brand colour. */
 export function TypeCard({ item, selected, onPress, testID }: TypeCardProps) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={[styles.row, selected ? styles.rowSelected : null]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={testID}
-    >
-      <CustomText
-        font={FONT_FACES['600']}
-        weight="600"
-        lightColor={selected ? colors.White : colors.DarkGray}
-        testID={`${testID}.name`}
-      >
-        {item.name}
-      </CustomText>
-    </TouchableOpacity>
-  );
+  return <ChoiceRow label={item.name} selected={selected} onPress={onPress} strong testID={testID} labelTestID={`${testID}.name`} />;
 }
 
 const styles = StyleSheet.create({
@@ -106,11 +89,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { maxHeight: height * 0.5 },
-  row: {
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(4),
-    backgroundColor: colors.White,
-  },
-  rowSelected: { backgroundColor: colors.Primary },
   separator: { height: wp(1), backgroundColor: '#F7F7F9' },
 });

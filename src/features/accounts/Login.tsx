@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
@@ -13,40 +13,28 @@ import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import type { User } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
-import { Log } from '../../core/utils/log';
 import { asciiDigits, loginCheck } from './accountRules';
 import { sessionOf } from '../../core/session/sessionReply';
 import { registerDevice } from './accountCalls';
 import { AuthButton } from '../../components/forms/AuthButton';
 import { AuthField } from '../../components/forms/AuthField';
 import { showToast } from '../../core/utils/toast';
-import { closeKeyboard, useMounted } from './feedback';
+import { useFormSend } from './feedback';
 
 /** Sign-in with mobile number and password; afterwards the user is back where they came from. */
 export function Login({ navigation }: StackScreenProps<'Login'>) {
   const { signIn } = useAuth();
   const dispatch = useAppDispatch();
   const fcmToken = useAppSelector((state) => state.user.fcm_token);
-  const mounted = useMounted();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Two quick presses must not start two sign-ins before the button has redrawn as busy.
-  const busy = useRef(false);
+  const { sending: loading, send, mounted } = useFormSend({ logAs: 'sign-in' });
 
-  const onLogin = async () => {
-    if (busy.current) return;
-    closeKeyboard();
+  const onLogin = () => {
     const typedMobile = asciiDigits(mobile);
     const typedPassword = asciiDigits(password);
     const problem = loginCheck(typedMobile, typedPassword);
-    if (problem) {
-      showToast('error', strings[problem]);
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    try {
+    return send(problem && strings[problem], async () => {
       let body: unknown;
       try {
         body = (await apiClient.post<unknown>(`${URL.axiosURLV4}/login`, { mobile: typedMobile, password: typedPassword })).data;
@@ -69,13 +57,7 @@ export function Login({ navigation }: StackScreenProps<'Login'>) {
       setPassword('');
       showToast('success', strings.loginSuccessfully);
       if (navigation.canGoBack()) navigation.goBack();
-    } catch (error) {
-      Log(error instanceof Error ? error.message : 'sign-in step failed', 'sign-in');
-      if (mounted.current) showToast('error', undefined);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (

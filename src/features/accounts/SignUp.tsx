@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
 import { isSuccessBody , replyErrorText } from '../../core/http/errors';
@@ -13,31 +12,20 @@ import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { postToDevRoot } from '../../core/http/devRoot';
 import { asciiDigits, ROUTE_DIALLING_CODE, SIGNUP_DIALLING_CODE, signUpCheck } from './accountRules';
-import { AuthButton } from '../../components/forms/AuthButton';
+import { FooterButton } from '../../components/forms/AuthButton';
 import { AuthField } from '../../components/forms/AuthField';
 import { showToast } from '../../core/utils/toast';
-import { closeKeyboard, useMounted } from './feedback';
+import { useFormSend } from './feedback';
 
 /** The first sign-up step: a Saudi mobile number, to which the server texts a code. */
 export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [mobile, setMobile] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { sending: loading, send, mounted } = useFormSend();
 
-  const onSend = async () => {
-    if (busy.current) return;
-    closeKeyboard();
+  const onSend = () => {
     const phone = asciiDigits(mobile);
     const problem = signUpCheck(phone);
-    if (problem) {
-      showToast('error', strings[problem]);
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    try {
+    return send(problem && strings[problem], async () => {
       const answer = await postToDevRoot('/signupWithOtp', { phone, code: SIGNUP_DIALLING_CODE });
       if (!mounted.current) return;
       if (!answer.ok || !answer.body) {
@@ -47,12 +35,7 @@ export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
       if (!isSuccessBody(answer.body)) return;
       setMobile('');
       navigation.navigate('VerifyOTP', { phone, code: ROUTE_DIALLING_CODE });
-    } catch {
-      if (mounted.current) showToast('error', undefined);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (
@@ -75,17 +58,7 @@ export function SignUp({ navigation }: StackScreenProps<'SignUp'>) {
             testID="signUp.form.mobile"
           />
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + wp(4) }]}>
-          <AuthButton
-            title={strings.send}
-            onPress={() => void onSend()}
-            loading={loading}
-            backgroundColor={colors.Primary}
-            color={colors.White}
-            style={styles.button}
-            testID="signUp.form.send"
-          />
-        </View>
+        <FooterButton title={strings.send} onPress={() => void onSend()} loading={loading} testID="signUp.form.send" />
       </KeyboardAvoidingView>
     </Container>
   );
@@ -97,6 +70,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   caption: { marginTop: wp(2), marginBottom: wp(6) },
   field: { width: wp(75), backgroundColor: colors.DarkWhite },
-  footer: { alignItems: 'center' },
-  button: { width: wp(75) },
 });

@@ -1,11 +1,11 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { SIGNUP_USER_TYPES, USER_TYPES } from '../../core/config/urls';
 import { colors } from '../../core/theme/colors';
-import { CustomText } from '../../core/theme/CustomText';
 import { CustomView } from '../../core/theme/CustomView';
 import { isLTR } from '../../core/utils/device';
+import { ChoiceRow } from '../../components/modals/ChoiceRow';
 import { SheetHeader } from '../../components/modals/SheetHeader';
 import { wp } from '../../core/utils/dimensions';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
@@ -45,16 +45,14 @@ export function TypesModal({ visible, type, selectType, closeModal }: TypesModal
         {SIGNUP_USER_TYPES.map((key) => {
           const chosen = key === type;
           return (
-            <TouchableOpacity
+            <ChoiceRow
               key={key}
+              label={roleName(key)}
+              selected={chosen}
               onPress={() => selectType(key)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              style={[styles.row, chosen ? styles.chosenRow : null]}
+              style={styles.row}
               testID={`typesModal.row.${key}`}
-            >
-              <CustomText lightColor={chosen ? colors.White : colors.DarkGray}>{roleName(key)}</CustomText>
-            </TouchableOpacity>
+            />
           );
         })}
       </CustomView>
@@ -71,12 +69,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: wp(6),
   },
-  row: {
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(4),
-    borderTopWidth: 1,
-    borderTopColor: '#F7F7F9',
-    backgroundColor: colors.White,
-  },
-  chosenRow: { backgroundColor: colors.Primary },
+  row: { borderTopWidth: 1, borderTopColor: '#F7F7F9' },
 });

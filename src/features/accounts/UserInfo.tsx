@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '../../components/frame/Container';
 import { SuccessEntry } from '../../core/enums';
@@ -14,35 +13,31 @@ import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import type { User } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
-import { Log } from '../../core/utils/log';
 import { postToDevRoot } from '../../core/http/devRoot';
 import { registerDevice } from './accountCalls';
 import { accountCheck, asciiDigits, firstValidationText } from './accountRules';
 import { sessionOf, type SessionReply } from '../../core/session/sessionReply';
-import { AuthButton } from '../../components/forms/AuthButton';
+import { FooterButton } from '../../components/forms/AuthButton';
 import { AuthField } from '../../components/forms/AuthField';
 import { ARABIC_TEXT, FIXED } from './fixedTexts';
 import { showToast } from '../../core/utils/toast';
-import { closeKeyboard, useMounted } from './feedback';
+import { useFormSend } from './feedback';
 import { roleName, TypesModal } from './TypesModal';
 
 type SheetState = 'OPEN' | 'CLOSED';
 
 /** The last sign-up step: the account's details and role; creates the account and signs it in. */
 export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
-  const insets = useSafeAreaInsets();
   const { signIn } = useAuth();
   const dispatch = useAppDispatch();
   const fcmToken = useAppSelector((state) => state.user.fcm_token);
-  const mounted = useMounted();
   const [mobile] = useState(() => (typeof route.params?.mobile === 'string' ? route.params.mobile : ''));
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [role, setRole] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState<SheetState>('CLOSED');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { sending: loading, send, mounted } = useFormSend({ failure: FIXED.error, logAs: 'sign-up' });
   // The account once created: a second press goes on from there instead of creating it again.
   const created = useRef<SessionReply | undefined>(undefined);
 
@@ -67,17 +62,9 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
     return session;
   };
 
-  const onNext = async () => {
-    if (busy.current) return;
-    closeKeyboard();
+  const onNext = () => {
     const problem = accountCheck({ mobile, name, email, password });
-    if (problem) {
-      showToast('error', strings[problem]);
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    try {
+    return send(problem && strings[problem], async () => {
       let session = created.current;
       if (!session) {
         session = await createAccount();
@@ -94,13 +81,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
       setPassword('');
       const serverRole = typeof session.user.role === 'string' ? session.user.role : undefined;
       navigation.navigate('Success', { role: serverRole, entry: SuccessEntry.SIGNUP });
-    } catch (error) {
-      Log(error instanceof Error ? error.message : 'sign-up step failed', 'sign-up');
-      if (mounted.current) showToast('error', FIXED.error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   const chosenName = roleName(role);
@@ -151,17 +132,7 @@ export function UserInfo({ navigation, route }: StackScreenProps<'UserInfo'>) {
           />
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + wp(4) }]}>
-        <AuthButton
-          title={strings.next}
-          onPress={() => void onNext()}
-          loading={loading}
-          backgroundColor={colors.Primary}
-          color={colors.White}
-          style={styles.button}
-          testID="userInfo.form.next"
-        />
-      </View>
+      <FooterButton title={strings.next} onPress={() => void onNext()} loading={loading} testID="userInfo.form.next" />
       <TypesModal
         visible={sheet === 'OPEN'}
         type={role}
@@ -190,6 +161,4 @@ const styles = StyleSheet.create({
     marginVertical: wp(1.5),
   },
   note: { marginBottom: wp(1) },
-  footer: { alignItems: 'center', alignSelf: 'stretch' },
-  button: { width: wp(75) },
 });

@@ -1,21 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
-import { colors, getBottomSpace, isIOS, isLTR, startTextAlign, strings, URL } from '../../core/config';
+import { colors, getBottomSpace, isLTR, startTextAlign, strings } from '../../core/config';
 import { useCamera } from '../../core/hooks';
-import { fetchJson } from '../../core/http';
-import { showAlert } from '../../core/platform/alert';
-import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
-import { MapView, Marker, type Region } from '../../core/platform/maps';
+import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
 import { fonts } from '../../core/theme/fontFaces';
-import { makeUploadFilePart, type PickedAsset } from '../../core/upload';
-import { appendFilePart } from '../../core/upload/filePart';
+import type { PickedAsset } from '../../core/upload';
 import { formatAddress, getUserLocation } from '../../core/utils/location';
 import { Log } from '../../core/utils/log';
 import { wp } from '../../core/utils';
@@ -25,14 +21,14 @@ import {
   initialPhotoState,
   NO_PLACE,
   photoReducer,
-  uploadedPictures,
   type ChosenPlace,
 } from './addPhotosRules';
+import { CentrePinMap, type PinMapType } from './CentrePinMap';
 import { ContinueModal } from './ContinueModal';
-import { MapSearch } from './MapSearch';
+import { askPhotoSource, uploadPhotos, type PhotoSource } from './photoUploads';
+import { confirmAddress, MapSearchModal } from './MapSearch';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
-import { ModalToast } from '../../components/toast/ToastHost';
 
 export type AddPhotosProps = {
   setScreen: () => void;
@@ -40,19 +36,9 @@ export type AddPhotosProps = {
 };
 
 const LONG_TOAST_MS = 4000;
-// The crop, size and compression of every ad photo, and the most one library pick may hold.
-const PHOTO = { width: 300, height: 400, quality: 0.4 };
-const LIBRARY_LIMIT = 20;
 const START_REGION: Region = { latitude: 25, longitude: 45, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
 type ViewMode = 'HIDE' | 'SHOW';
-type PhotoSource = 'camera' | 'library';
-
-async function pick(source: PhotoSource): Promise<PickedAsset[]> {
-  if (source === 'library') return pickPhotos({ ...PHOTO, limit: LIBRARY_LIMIT });
-  const photo = await takePhoto(PHOTO);
-  return photo ? [photo] : [];
-}
 
 /** Step three: where the property lies, its land and plan numbers, and its photos. */
 export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
@@ -63,7 +49,7 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
   const [uploads, setUploads] = useState(0);
   const [view, setView] = useState<ViewMode>('HIDE');
   const [search, setSearch] = useState<'CLOSE' | 'OPEN'>('CLOSE');
-  const [mapType, setMapType] = useState<'standard' | 'hybrid'>('standard');
+  const [mapType, setMapType] = useState<PinMapType>('standard');
   const [region, setRegion] = useState<Region>(START_REGION);
   const [place, setPlace] = useState<ChosenPlace>(NO_PLACE);
   const [landNumber, setLandNumber] = useState('');
@@ -86,17 +72,10 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
   const uploading = uploads > 0;
 
   const upload = async (assets: PickedAsset[], source: PhotoSource) => {
-    const several = source === 'library';
-    const field = several ? 'images' : 'image';
     setUploads((n) => n + 1);
     try {
-      const form = new FormData();
-      for (const asset of several ? assets : assets.slice(0, 1)) {
-        await appendFilePart(form, field, makeUploadFilePart(asset, { cutNameAtFirstDot: true }));
-      }
-      const reply = await fetchJson(`${URL.devRootURL}/${field}`, { method: 'POST', body: form });
-      const pictures = uploadedPictures(reply, field);
-      if (pictures && mounted.current) dispatch({ type: 'ADD_IMAGES', payload: { images: pictures } });
+      const pictures = await uploadPhotos(assets, source);
+      if (pictures.length > 0 && mounted.current) dispatch({ type: 'ADD_IMAGES', payload: { images: pictures } });
     } catch (error) {
       Log(error instanceof Error ? error.message : String(error), 'UPLOAD');
       Toast.show({ type: 'error', text1: strings.uploadTryAgain, position: 'top', visibilityTime: LONG_TOAST_MS });
@@ -105,42 +84,19 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
     }
   };
 
-  const choose = (source: PhotoSource) => {
-    pick(source).then(
-      (assets) => {
-        if (assets.length > 0) void upload(assets, source);
-      },
-      (error: unknown) => Log(error instanceof Error ? error.message : String(error), 'PICKER'),
-    );
-  };
-
-  const askSource = () => {
-    const buttons = [
-      { text: strings.takePhoto, onPress: () => choose('camera') },
-      { text: strings.fromLibrary, onPress: () => choose('library') },
-      { text: strings.cancelRecord, style: 'cancel' as const },
-    ];
-    // A tap outside the prompt dismisses it like its cancel button.
-    showAlert(strings.selectImage, undefined, isIOS ? buttons : buttons.reverse(), { cancelable: true });
-  };
+  const askSource = () => askPhotoSource((assets, source) => void upload(assets, source));
 
   const confirmLocation = async () => {
     const found = await formatAddress({ latitude: region.latitude, longitude: region.longitude });
     if (!found || !mounted.current) return;
-    showAlert(found.address, undefined, [
-      // Cancel keeps the place confirmed before, if any; the map stays.
-      { text: strings.alertCancel, style: 'cancel' },
-      {
-        text: strings.alertOk,
-        onPress: () => {
-          setView('HIDE');
-          const chosen: ChosenPlace = { location: found.address, area: found.area };
-          if (found.city !== undefined) chosen.city = found.city;
-          if (found.district !== undefined) chosen.district = found.district;
-          setPlace(chosen);
-        },
-      },
-    ]);
+    // Cancel keeps the place confirmed before, if any; the map stays.
+    confirmAddress(found.address, () => {
+      setView('HIDE');
+      const chosen: ChosenPlace = { location: found.address, area: found.area };
+      if (found.city !== undefined) chosen.city = found.city;
+      if (found.district !== undefined) chosen.district = found.district;
+      setPlace(chosen);
+    });
   };
 
   const finish = () => {
@@ -181,32 +137,20 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
             {strings.mapHeaderLocation}
           </CustomText>
         </View>
-        <MapView
+        <CentrePinMap
           style={styles.fill}
-          provider="google"
           mapType={mapType}
-          showsUserLocation
-          showsMyLocationButton
+          onMapTypeChange={setMapType}
           initialRegion={region}
           region={region}
           onRegionChangeComplete={setRegion}
+          markerDescription={strings.pickLocation}
+          toggleStyle={styles.satellite}
+          toggleIconSize={wp(7)}
           testID="addProperty.photos.map.view"
-        >
-          <Marker
-            coordinate={{ latitude: region.latitude, longitude: region.longitude }}
-            description={strings.pickLocation}
-            pinColor={colors.Primary}
-            testID="addProperty.photos.map.marker"
-          />
-        </MapView>
-        <TouchableOpacity
-          onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
-          style={styles.satellite}
-          accessibilityRole="button"
-          testID="addProperty.photos.map.type"
-        >
-          <FontAwesome5 name="satellite" size={wp(7)} color={colors.Secoundary} />
-        </TouchableOpacity>
+          markerTestID="addProperty.photos.map.marker"
+          toggleTestID="addProperty.photos.map.type"
+        />
         <TouchableOpacity
           onPress={() => void confirmLocation()}
           style={[styles.confirm, { paddingBottom: wp(4) + getBottomSpace() }]}
@@ -217,21 +161,12 @@ export function AddPhotos({ setScreen, addToState }: AddPhotosProps) {
             {strings.confirmLocation}
           </CustomText>
         </TouchableOpacity>
-        <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
-          <ModalToast visible={search === 'OPEN'} />
-          <View style={styles.overlay} testID="addProperty.photos.search">
-            <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="addProperty.photos.search.above" />
-            <View style={styles.panel}>
-              <MapSearch
-                notifyChange={({ lat, lng }) => {
-                  setRegion({ latitude: lat, longitude: lng, latitudeDelta: 0.003, longitudeDelta: 0.003 });
-                  setSearch('CLOSE');
-                }}
-              />
-            </View>
-            <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="addProperty.photos.search.below" />
-          </View>
-        </Modal>
+        <MapSearchModal
+          visible={search === 'OPEN'}
+          onClose={() => setSearch('CLOSE')}
+          onPick={setRegion}
+          testID="addProperty.photos.search"
+        />
       </View>
     );
   }
@@ -372,24 +307,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
     paddingVertical: wp(3),
   },
-  satellite: {
-    position: 'absolute',
-    start: wp(3),
-    top: wp(18),
-    width: wp(20),
-    height: wp(20),
-    borderRadius: wp(10),
-    backgroundColor: colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.Black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  satellite: { start: wp(3), top: wp(18), width: wp(20), height: wp(20), borderRadius: wp(10) },
   confirm: { backgroundColor: colors.Primary, paddingTop: wp(4) },
-  overlay: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  beside: { flex: 1, alignSelf: 'stretch' },
-  panel: { width: wp(90), height: wp(95), backgroundColor: colors.White, borderRadius: wp(3), overflow: 'hidden' },
 });

@@ -1,17 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, isIOS, strings } from '../../core/config';
 import { SubType } from '../../core/enums';
 import { CustomText } from '../../core/theme';
 import { convertArabicToEnglish, RentPaymentType, wp } from '../../core/utils';
-import { detailsSchema, displayPriceValue, priceForDraft, type DetailsForm } from './detailsRules';
+import { AdTextField } from './AdTextFields';
+import { detailsSchema, priceForDraft, type DetailsForm } from './detailsRules';
 import type { PropertyDraft } from './propertyDraft';
 import { StepButton } from './StepButton';
 import { StepTitle, TwoChoices } from './StepTitle';
-import { WizardField } from './WizardField';
 
 export type DetailsScreenProps = {
   /** Handed by the frame; the step reads nothing by language beyond the string table. */
@@ -93,57 +93,9 @@ export function DetailsScreen({ setScreen, addToState }: DetailsScreenProps) {
             </View>
           </>
         ) : null}
-        <Controller
-          control={control}
-          name="price"
-          render={({ field, fieldState }) => (
-            <WizardField
-              label={strings.price}
-              required
-              value={displayPriceValue(field.value)}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder="1000 - 1000000"
-              keyboardType="numeric"
-              error={fieldState.error?.message}
-              testID="addProperty.details.price"
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="space"
-          render={({ field, fieldState }) => (
-            <WizardField
-              label={strings.space}
-              required
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder="100 - 1000"
-              keyboardType="numeric"
-              error={fieldState.error?.message}
-              testID="addProperty.details.space"
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="details"
-          render={({ field, fieldState }) => (
-            <WizardField
-              label={strings.description}
-              required
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder={strings.typeLongDescription}
-              multiline
-              error={fieldState.error?.message}
-              testID="addProperty.details.description"
-            />
-          )}
-        />
+        <AdTextField control={control} name="price" testID="addProperty.details.price" />
+        <AdTextField control={control} name="space" testID="addProperty.details.space" />
+        <AdTextField control={control} name="details" testID="addProperty.details.description" />
         <StepButton
           label={strings.next}
           stepLabel={strings.wizardStep2}

@@ -118,6 +118,12 @@ describe('EditLocation', () => {
     expect(getUserLocation).not.toHaveBeenCalled();
   });
 
+  it('shows the user\'s position with the my-location button, as the wizard\'s map does', async () => {
+    show(12);
+    const map = await screen.findByTestId('editLocation.map');
+    expect(map.props).toMatchObject({ showsUserLocation: true, showsMyLocationButton: true });
+  });
+
   it('saves the centre the map shows once the user confirms the address, then goes back', async () => {
     jest.mocked(formatAddress).mockResolvedValue({ address: 'النرجس، الرياض', district: 'النرجس', city: 'الرياض', country: 'السعودية', area: 'منطقة الرياض' });
     show(12);

@@ -1,12 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, strings, URL } from '../../core/config';
 import { useAxios, useAxiosAction, useStatus } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
-import { showAlert } from '../../core/platform/alert';
-import { MapView, Marker, type Region } from '../../core/platform/maps';
+import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
@@ -16,8 +14,8 @@ import { Log } from '../../core/utils/log';
 import { showToast } from '../../core/utils/toast';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import { editorAdId, locationBody, storedLocation, type ShownLocation } from './editRules';
-import { MapSearch } from './MapSearch';
-import { ModalToast } from '../../components/toast/ToastHost';
+import { CentrePinMap, type PinMapType } from './CentrePinMap';
+import { confirmAddress, MapSearchModal } from './MapSearch';
 
 export const SAVE_LOCATION_LABEL = 'حفظ الموقع';
 
@@ -54,7 +52,7 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
   // The stored point first: saving without a move keeps the ad where it is.
   const [region, setRegion] = useState<Region>(() => startRegion(stored));
   const [search, setSearch] = useState<'OPEN' | 'CLOSE'>('CLOSE');
-  const [mapType, setMapType] = useState<'standard' | 'hybrid'>('standard');
+  const [mapType, setMapType] = useState<PinMapType>('standard');
   const [ready, setReady] = useState(false);
   const [status, { setStatus }] = useStatus('IDEL');
 
@@ -94,11 +92,12 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
       const found = await formatAddress(centre);
       if (!mounted.current) return;
       const body = locationBody(found, stored, centre, cities);
-      showAlert(body.location, undefined, [
-        { text: strings.alertCancel, style: 'cancel', onPress: () => setStatus('IDEL') },
+      confirmAddress(
+        body.location,
         // A reply that is neither a success nor an error leaves the button usable again.
-        { text: strings.alertOk, onPress: () => void action.update(body).finally(() => setStatus('IDEL')) },
-      ]);
+        () => void action.update(body).finally(() => setStatus('IDEL')),
+        () => setStatus('IDEL'),
+      );
     } catch (error) {
       Log(error instanceof Error ? error.message : String(error), 'LOCATION');
       setStatus('IDEL');
@@ -130,49 +129,23 @@ function EditLocationMap({ propertyId, stored, onDone }: { propertyId: number; s
         </CustomText>
       </View>
       <View style={[styles.mapBox, { marginBottom: ready ? 0 : 1 }]}>
-        <MapView
+        <CentrePinMap
           style={styles.map}
-          provider="google"
           mapType={mapType}
-          showsUserLocation
+          onMapTypeChange={setMapType}
           region={region}
           onMapReady={() => setReady(true)}
           onRegionChangeComplete={setRegion}
+          markerDescription="pick location"
+          toggleStyle={styles.satellite}
+          toggleIconSize={wp(6)}
           testID="editLocation.map"
-        >
-          <Marker
-            coordinate={{ latitude: region.latitude, longitude: region.longitude }}
-            description="pick location"
-            pinColor={colors.Primary}
-            testID="editLocation.map.marker"
-          />
-        </MapView>
-        <TouchableOpacity
-          onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
-          style={styles.satellite}
-          accessibilityRole="button"
-          accessibilityValue={{ text: mapType }}
-          testID="editLocation.mapType"
-        >
-          <FontAwesome5 name="satellite" size={wp(6)} color={colors.Secoundary} />
-        </TouchableOpacity>
+          markerTestID="editLocation.map.marker"
+          toggleTestID="editLocation.mapType"
+        />
       </View>
       <EditorButton label={SAVE_LOCATION_LABEL} onPress={() => void save()} busy={busy} testID="editLocation.save" />
-      <Modal transparent animationType="fade" visible={search === 'OPEN'} onRequestClose={() => setSearch('CLOSE')}>
-        <ModalToast visible={search === 'OPEN'} />
-        <View style={styles.overlay} testID="editLocation.searchModal">
-          <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="editLocation.searchModal.above" />
-          <View style={styles.panel}>
-            <MapSearch
-              notifyChange={({ lat, lng }) => {
-                setRegion({ latitude: lat, longitude: lng, latitudeDelta: 0.003, longitudeDelta: 0.003 });
-                setSearch('CLOSE');
-              }}
-            />
-          </View>
-          <Pressable style={styles.beside} onPress={() => setSearch('CLOSE')} testID="editLocation.searchModal.below" />
-        </View>
-      </Modal>
+      <MapSearchModal visible={search === 'OPEN'} onClose={() => setSearch('CLOSE')} onPick={setRegion} testID="editLocation.searchModal" />
     </View>
   );
 }
@@ -187,23 +160,5 @@ const styles = StyleSheet.create({
   other: { backgroundColor: colors.Primary, borderRadius: wp(2), paddingHorizontal: wp(3), paddingVertical: wp(1.5) },
   mapBox: { width: wp(90), flex: 1, borderRadius: wp(3), overflow: 'hidden' },
   map: { flex: 1 },
-  satellite: {
-    position: 'absolute',
-    top: wp(3),
-    start: wp(3),
-    width: wp(12),
-    height: wp(12),
-    borderRadius: wp(6),
-    backgroundColor: colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.Black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  overlay: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  beside: { flex: 1, alignSelf: 'stretch' },
-  panel: { width: wp(90), height: wp(95), backgroundColor: colors.White, borderRadius: wp(3), overflow: 'hidden' },
+  satellite: { top: wp(3), start: wp(3), width: wp(12), height: wp(12), borderRadius: wp(6) },
 });

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Picture } from '../../components/media/Picture';
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../core/store';
 import { CustomText } from '../../core/theme';
 import { wp } from '../../core/utils';
 import { showToast } from '../../core/utils/toast';
-import { displayPriceValue } from './detailsRules';
+import { AdTextField, FormField } from './AdTextFields';
 import { EditorButton, EditorErrorPage, EditorPlaceholder } from './EditorParts';
 import {
   adCategory,
@@ -25,7 +25,6 @@ import {
   type EditPropertyForm,
 } from './editRules';
 import { StepTitle } from './StepTitle';
-import { WizardField } from './WizardField';
 
 /** Corrects an ad's description, area, price, and land and plan numbers. */
 export function EditProperty({ route, navigation }: StackScreenProps<'EditProperty'>) {
@@ -100,94 +99,24 @@ function EditPropertyForm({ propertyId, onDone }: { propertyId: number; onDone: 
             </TouchableOpacity>
           ) : null}
         </View>
-        <Controller
-          control={control}
-          name="details"
-          render={({ field, fieldState }) => (
-            <WizardField
-              label={strings.description}
-              required
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder={strings.typeLongDescription}
-              multiline
-              error={fieldState.error?.message}
-              testID="editProperty.description"
-            />
-          )}
-        />
+        <AdTextField control={control} name="details" testID="editProperty.description" />
         <View style={styles.row}>
-          <Controller
-            control={control}
-            name="space"
-            render={({ field, fieldState }) => (
-              <WizardField
-                label={strings.space}
-                required
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="100 - 1000"
-                keyboardType="numeric"
-                error={fieldState.error?.message}
-                width={43}
-                testID="editProperty.space"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="price"
-            render={({ field, fieldState }) => (
-              <WizardField
-                label={strings.price}
-                required
-                value={displayPriceValue(field.value)}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder="1000 - 1000000"
-                keyboardType="numeric"
-                error={fieldState.error?.message}
-                width={43}
-                testID="editProperty.price"
-              />
-            )}
-          />
+          <AdTextField control={control} name="space" width={43} testID="editProperty.space" />
+          <AdTextField control={control} name="price" width={43} testID="editProperty.price" />
         </View>
         <View style={styles.row}>
-          <Controller
-            control={control}
-            name="landNumber"
-            render={({ field }) => (
-              <WizardField
-                label={strings.landNumberLabel}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={strings.meter}
-                keyboardType="numeric"
-                width={43}
-                testID="editProperty.landNumber"
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="planNumber"
-            render={({ field }) => (
-              <WizardField
-                label={strings.planNumberLabel}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={strings.meter}
-                keyboardType="numeric"
-                width={43}
-                testID="editProperty.planNumber"
-              />
-            )}
-          />
+          {(['landNumber', 'planNumber'] as const).map((name) => (
+            <FormField
+              key={name}
+              control={control}
+              name={name}
+              label={name === 'landNumber' ? strings.landNumberLabel : strings.planNumberLabel}
+              placeholder={strings.meter}
+              keyboardType="numeric"
+              width={43}
+              testID={`editProperty.${name}`}
+            />
+          ))}
         </View>
         <EditorButton label={strings.save} onPress={() => void save()} busy={saving} testID="editProperty.save" />
       </ScrollView>

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import Toast from 'react-native-toast-message';
 
-import { strings } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation';
 import { createAppStore } from '../../core/store';
 import { deferred } from '../../test-support/deferred';
@@ -111,8 +110,8 @@ describe('FeaturedAd', () => {
     ['a refusal in the body', () => HttpResponse.json({ status: 'fail', message: 'Not now', payload: {} }), 'Not now'],
     ['an error status', () => HttpResponse.json(makeFailReply('The ad is already featured'), { status: 409 }), 'The ad is already featured'],
     ['a validation problem', () => HttpResponse.json(makeFailReply('x', [{ msg: 'Only an active ad can be featured' }]), { status: 400 }), 'Only an active ad can be featured'],
-    ['a page that is not JSON', () => new HttpResponse('<html>', { status: 502 }), strings.error],
-    ['no reply', () => HttpResponse.error(), strings.error],
+    ['a page that is not JSON', () => new HttpResponse('<html>', { status: 502 }), ''],
+    ['no reply', () => HttpResponse.error(), ''],
   ])('shows the answer to %s and frees the button', async (_what, reply, shown) => {
     server.use(http.post(featureUrl(7), reply));
     renderFeaturedAd();

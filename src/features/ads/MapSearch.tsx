@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors, isLTR, startTextAlign, strings } from '../../core/config';
+import { showAlert } from '../../core/platform/alert';
+import type { Region } from '../../core/platform/maps';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { Log } from '../../core/utils/log';
 import { placeLocation, placeSuggestions, type PlaceSuggestion } from '../../core/utils/places';
 import { wp } from '../../core/utils';
+import { ModalToast } from '../../components/toast/ToastHost';
 
 export type MapSearchProps = {
   /** Called once for each suggestion the user picks, with the place's position. */
@@ -103,4 +106,47 @@ const styles = StyleSheet.create({
   list: { position: 'absolute', top: 40, start: 0, end: 0, height: wp(100) },
   row: { height: wp(15), justifyContent: 'center', paddingHorizontal: wp(3) },
   rowText: { opacity: 0.9 },
+});
+
+/** Asks whether the found address is the ad's place: OK confirms it, Cancel leaves the map as it is. */
+export function confirmAddress(address: string, onConfirm: () => void, onCancel?: () => void): void {
+  showAlert(address, undefined, [
+    { text: strings.alertCancel, style: 'cancel', onPress: onCancel },
+    { text: strings.alertOk, onPress: onConfirm },
+  ]);
+}
+
+export type MapSearchModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The picked place, as the map's new region. */
+  onPick: (region: Region) => void;
+  testID: string;
+};
+
+/** The place search over a map: a tap above or below it closes it, a pick moves the map. */
+export function MapSearchModal({ visible, onClose, onPick, testID }: MapSearchModalProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <ModalToast visible={visible} />
+      <View style={modalStyles.overlay} testID={testID}>
+        <Pressable style={modalStyles.beside} onPress={onClose} testID={`${testID}.above`} />
+        <View style={modalStyles.panel}>
+          <MapSearch
+            notifyChange={({ lat, lng }) => {
+              onPick({ latitude: lat, longitude: lng, latitudeDelta: 0.003, longitudeDelta: 0.003 });
+              onClose();
+            }}
+          />
+        </View>
+        <Pressable style={modalStyles.beside} onPress={onClose} testID={`${testID}.below`} />
+      </View>
+    </Modal>
+  );
+}
+
+const modalStyles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  beside: { flex: 1, alignSelf: 'stretch' },
+  panel: { width: wp(90), height: wp(95), backgroundColor: colors.White, borderRadius: wp(3), overflow: 'hidden' },
 });

@@ -135,7 +135,7 @@ describe('the list', () => {
     await screen.findByTestId('myAds.card.11');
     server.use(http.get(OWN, () => HttpResponse.error()));
     await act(async () => mockFocusCallbacks.at(-1)?.());
-    await waitFor(() => expect(toasts()).toEqual([strings.error]));
+    await waitFor(() => expect(toasts()).toEqual(['']));
     expect(screen.getByTestId('myAds.card.11')).toBeTruthy();
   });
 });
@@ -208,6 +208,13 @@ describe('refresh', () => {
     renderMyAds();
     press(await screen.findByTestId('myAds.card.12.update'));
     await waitFor(() => expect(toasts()).toEqual(['A closed ad cannot be refreshed']));
+  });
+
+  it('shows an empty text when no reply came', async () => {
+    server.use(http.post(`${URL.axiosURLV4}/properties/refresh/:id`, () => HttpResponse.error()));
+    renderMyAds();
+    press(await screen.findByTestId('myAds.card.12.update'));
+    await waitFor(() => expect(toasts()).toEqual(['']));
   });
 });
 

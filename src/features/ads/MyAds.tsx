@@ -16,7 +16,7 @@ import { MyPropertyCard } from './MyPropertyCard';
 import { EditModal } from './myAds/EditModal';
 import { EmptyList } from './myAds/EmptyList';
 import { Header } from './myAds/Header';
-import { adId, adsOf, archiveAnswers, editRows, failureText, type EditRow, type OwnAd } from './myAdsRules';
+import { adId, adsOf, archiveAnswers, editRows, failureText, listFailureText, type EditRow, type OwnAd } from './myAdsRules';
 
 export const LONG_TOAST_MS = 4000;
 
@@ -112,7 +112,7 @@ function ActiveAds({ navigation }: { navigation: StackScreenProps<'MyAds'>['navi
       }
     } catch (error) {
       if (controller.signal.aborted) return;
-      toastTop('error', failureText(error));
+      toastTop('error', listFailureText(error));
     } finally {
       if (!controller.signal.aborted) setFirstReply(true);
     }
@@ -137,7 +137,7 @@ function ActiveAds({ navigation }: { navigation: StackScreenProps<'MyAds'>['navi
       const reply = await apiClient.post(refreshUrl(id));
       if (isSuccessBody(reply.data)) toastTop('success', strings.refreshed);
     } catch (error) {
-      toastTop('error', failureText(error));
+      toastTop('error', listFailureText(error));
     }
   }, []);
 

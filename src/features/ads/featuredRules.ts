@@ -18,10 +18,10 @@ export function featuringReplyText(body: unknown): string {
 
 /**
  * The toast for a failed featuring request. A server that answered with an error status speaks
- * through its reply body; a request that got no readable reply shows the general error text.
+ * through its reply body; a request that got no readable reply says nothing.
  */
 export function featuringFailureText(error: unknown): string {
   const failure = error as { response?: unknown; data?: unknown } | null;
   const text = failure && failure.response ? getErrorMessage({ response: { data: failure.data } }) : undefined;
-  return text || strings.error;
+  return text ?? '';
 }

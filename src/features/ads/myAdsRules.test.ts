@@ -5,6 +5,7 @@ import {
   archiveAnswers,
   editRows,
   failureText,
+  listFailureText,
   ownPictureUrl,
   ownPriceText,
   statusBadge,
@@ -111,5 +112,13 @@ describe('replies', () => {
     expect(failureText(failed({ message: 'm', errors: [] }))).toBe('m');
     expect(failureText(new Error('Network Error'))).toBe(strings.error);
     expect(failureText(failed('<html>'))).toBe(strings.error);
+  });
+
+  it('a load or a refresh shows the server\'s first problem, its message, or nothing', () => {
+    const failed = (data: unknown) => ({ response: { data } });
+    expect(listFailureText(failed({ message: 'm', errors: [{ msg: 'first' }] }))).toBe('first');
+    expect(listFailureText(failed({ message: 'm' }))).toBe('m');
+    expect(listFailureText(new Error('Network Error'))).toBe('');
+    expect(listFailureText(failed('<html>'))).toBe('');
   });
 });

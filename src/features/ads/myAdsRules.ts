@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import { strings } from '../../core/config';
 import { getErrorMessage } from '../../core/http';
 import type { RootStackParamList } from '../../core/navigation';
+import { formatDateTime } from '../../core/utils/dates';
 import { priceFormat } from '../../core/utils/numbers';
 
 /** What the own-ad card and the list read of an ad; any field may be missing from a reply. */
@@ -32,9 +31,7 @@ export function statusBadge(status: string | null | undefined): string {
 
 /** "05-3-2024 02:07 PM" in the phone's time, Latin digits; empty when the time cannot be read. */
 export function adDateTime(text: string | null | undefined): string {
-  if (!text || typeof text !== 'string') return '';
-  const date = dayjs(text);
-  return date.isValid() ? date.format('DD-M-YYYY hh:mm A') : '';
+  return typeof text === 'string' ? formatDateTime(text, 'DD-M-YYYY hh:mm A') : '';
 }
 
 // Only these codes are looked up: a code from data could otherwise name any text of the table.
@@ -99,9 +96,14 @@ export function editRows(propertyId: number | null | undefined, catId: number | 
   ];
 }
 
-/** The toast of a failed call: the server's first problem or message, else the general error text. */
+/** The toast of a failed archive: the server's first problem or message, else the general error text. */
 export function failureText(error: unknown): string {
   return getErrorMessage(error) || strings.error;
+}
+
+/** The toast of a failed load or refresh: the server's first problem or message, else nothing. */
+export function listFailureText(error: unknown): string {
+  return getErrorMessage(error) ?? '';
 }
 
 /** The ads of a list reply, or undefined when the reply holds no list. */

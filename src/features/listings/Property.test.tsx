@@ -185,6 +185,17 @@ describe('the details screen', () => {
     [[], 500, 'placeholder'],
     [[{ id: 1, url: 'http://h/1.png' }], 500, 'one'],
     [[{ id: 1, url: 'http://h/1.png' }, { id: 2, url: 'http://h/2.png' }], 350, 'two'],
+    [[{ id: 1, url: 'http://h/1.png' }, { id: 2, url: 'https://www.youtube.com/watch?v=abc', type: 'VIDEO' }], 500, 'one and a video'],
+    [[{ id: 1, url: 'http://h/1.png' }, { id: 2, url: 'http://h/tour', type: '3D' }], 500, 'one and a tour'],
+    [
+      [
+        { id: 1, url: 'http://h/1.png', type: 'IMAGE' },
+        { id: 2, url: 'http://h/tour', type: '3D' },
+        { id: 3, url: 'http://h/3.png' },
+      ],
+      350,
+      'two and a tour',
+    ],
   ])('pictures %#: the sheet rests at %p', async (images, height, kind) => {
     ads[1] = makePropertyAd({ id: 1, property_images: images });
     renderProperty();
@@ -192,6 +203,16 @@ describe('the details screen', () => {
     const sheet = screen.getByTestId('property.sheet');
     expect(sheet).toHaveStyle({ height });
     expect(!!screen.queryByTestId('property.media.placeholder')).toBe(kind === 'placeholder');
+  });
+
+  test('the title is the category, a space, " | #" and the id', async () => {
+    ads[1] = makePropertyAd({ id: 1, category: { id: 3, nameAr: 'فيلا', nameEn: 'Villa' } });
+    renderProperty();
+    await loaded();
+    const title = screen.getByTestId('property.sheet.title');
+    const text = (node: typeof title): string =>
+      node.children.map((child) => (typeof child === 'string' ? child : text(child))).join('');
+    expect(text(title)).toBe('فيلا  | #1');
   });
 
   test('media: a picture, a video player and a tour page, each of its kind', async () => {

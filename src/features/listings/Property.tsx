@@ -113,7 +113,7 @@ export function Property({ navigation, route }: StackScreenProps<'Property'>) {
           adLinesData={adLinesData}
           userRegistration={numbers.userRegistrationNumber}
           userAuthorization={numbers.userAuthorizationNumber}
-          haveImages={(media?.length ?? 0) > 1}
+          haveImages={pictures.length > 1}
         />
       ) : null}
       <Zoom

@@ -28,15 +28,19 @@ export function AuthModel({ visible, closeModal, send }: AuthModelProps) {
   const [requesting, setRequesting] = useState(false);
   const [pending, setPending] = useState<PendingSignUp | undefined>(undefined);
   const [pinOpen, setPinOpen] = useState(false);
+  // A new form draws its fields afresh, so the password is hidden again.
+  const [formKey, setFormKey] = useState(0);
+  const reset = () => {
+    setValues(EMPTY);
+    setLeft({});
+    setTried(false);
+    setFormKey((key) => key + 1);
+  };
   // Each opening starts with an empty form.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) {
-      setValues(EMPTY);
-      setLeft({});
-      setTried(false);
-    }
+    if (visible) reset();
   }
 
   const problems = quickSignUpProblems(values, strings.passwordNotValid);
@@ -51,23 +55,21 @@ export function AuthModel({ visible, closeModal, send }: AuthModelProps) {
     setRequesting(false);
     if (!sent) return;
     setPending(sent);
-    setValues(EMPTY);
-    setLeft({});
-    setTried(false);
+    reset();
     setPinOpen(true);
   };
 
-  const fields: { field: Field; placeholder: string; secret?: boolean; keyboard?: 'phone-pad' }[] = [
-    { field: 'name', placeholder: strings.name },
-    { field: 'mobile', placeholder: strings.phoneNumber, keyboard: 'phone-pad' },
+  const fields: { field: Field; placeholder: string; secret?: boolean; keyboard?: 'phone-pad'; autofill?: 'name' | 'tel' }[] = [
+    { field: 'name', placeholder: strings.name, autofill: 'name' },
+    { field: 'mobile', placeholder: strings.phoneNumber, keyboard: 'phone-pad', autofill: 'tel' },
     { field: 'password', placeholder: strings.password, secret: true },
   ];
 
   return (
     <BottomSheet visible={visible} closeModal={closeModal} avoidKeyboard handleColor="#BABABA" testID="quickSignUp">
       <View style={styles.body}>
-        {fields.map(({ field, placeholder, secret, keyboard }) => (
-          <View key={field}>
+        {fields.map(({ field, placeholder, secret, keyboard, autofill }) => (
+          <View key={`${field}-${formKey}`}>
             <AuthField
               value={values[field]}
               onChangeText={change(field)}
@@ -75,6 +77,7 @@ export function AuthModel({ visible, closeModal, send }: AuthModelProps) {
               placeholder={placeholder}
               secret={secret}
               keyboardType={keyboard}
+              autofill={autofill}
               style={styles.field}
               testID={`quickSignUp.${field}`}
             />

@@ -163,6 +163,19 @@ describe('signed out', () => {
     expect(mockedSecureItems().get('token')).toBe(JSON.stringify({ token: 'new-account-token' }));
   });
 
+  test('the sheet offers name and phone autofill, and hides a shown password again once a code is sent', async () => {
+    await renderContact(false);
+    fill();
+    fireEvent.press(screen.getByTestId('contact.send'));
+    expect(screen.getByTestId('quickSignUp.name.input').props.autoComplete).toBe('name');
+    expect(screen.getByTestId('quickSignUp.mobile.input').props).toMatchObject({ autoComplete: 'tel', textContentType: 'telephoneNumber' });
+    fireEvent.press(screen.getByTestId('quickSignUp.password.eye'));
+    expect(screen.getByTestId('quickSignUp.password.input').props.secureTextEntry).toBe(false);
+    signUp({ name: 'سارة', mobile: '0551234567', password: 'secret5' });
+    expect(await screen.findByTestId('quickSignUp.pin.code.input')).toBeTruthy();
+    expect(screen.getByTestId('quickSignUp.password.input').props).toMatchObject({ value: '', secureTextEntry: true });
+  });
+
   test('a wrong code shows the server’s text, keeps the sheet and makes no account', async () => {
     codeRight = false;
     await renderContact(false);

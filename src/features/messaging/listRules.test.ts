@@ -1,8 +1,8 @@
 import { noticeAdId, noticeTime } from './listRules';
 
-test('a notice shows the phone’s local time: date, AM or PM, 24-hour time', () => {
+test('a notice shows the phone’s local time: date, AM or PM, 12-hour time', () => {
   // Riyadh is three hours ahead of UTC.
-  expect(noticeTime('2026-12-04T20:30:00.000Z', 180)).toBe('2026-12-04 PM 23:30');
+  expect(noticeTime('2026-12-04T20:30:00.000Z', 180)).toBe('2026-12-04 PM 11:30');
   expect(noticeTime('2026-12-04T23:30:00.000Z', 180)).toBe('2026-12-05 AM 02:30');
   expect(noticeTime('2026-12-04T09:05:00.000Z', 0)).toBe('2026-12-04 AM 09:05');
   // Without an offset, the phone's own.

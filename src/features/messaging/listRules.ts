@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { URL } from '../../core/config/urls';
+import { formatDateTime } from '../../core/utils/dates';
 import { MessageStatus, MessageType, type ChatConversation, type ChatMessage, type ChatParty, type UserNotification } from './types';
 
 export function conversationsUrl(page: number): string {
@@ -51,23 +50,16 @@ export function preview(conversation: ChatConversation): string {
 /** The latest message's day in the phone's time; nothing for a conversation without one. */
 export function conversationDate(conversation: ChatConversation): string {
   const at = latestMessage(conversation)?.createdAt;
-  const day = typeof at === 'string' ? dayjs(at) : undefined;
-  return day?.isValid() ? day.format('YYYY-MM-DD') : '';
+  return typeof at === 'string' ? formatDateTime(at, 'YYYY-MM-DD') : '';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A notice's time in the phone's own time zone (or `offsetMinutes` east of UTC): the date, AM or
- * PM in Latin letters, then the 24-hour time.
+ * PM in Latin letters, then the time.
  */
 export function noticeTime(createdAt: unknown, offsetMinutes?: number): string {
-  const at = typeof createdAt === 'string' ? new Date(createdAt) : undefined;
-  if (!at || Number.isNaN(at.getTime())) return '';
-  const offset = offsetMinutes ?? -at.getTimezoneOffset();
-  const local = new Date(at.getTime() + offset * 60_000);
-  const hours = local.getUTCHours();
-  return `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())} ${hours < 12 ? 'AM' : 'PM'} ${two(hours)}:${two(local.getUTCMinutes())}`;
+  return typeof createdAt === 'string' ? formatDateTime(createdAt, 'YYYY-MM-DD A hh:mm', { offsetMinutes }) : '';
 }
 
 /** The ad a notice opens: only a PROPERTY notice with an ad id does. */

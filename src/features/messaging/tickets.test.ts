@@ -14,8 +14,8 @@ test.each([
   expect(ticketBadge(status)).toEqual(badge);
 });
 
-test('a time is the local day, month, year and the 24-hour clock with its marker', () => {
-  expect(ticketTime('2026-11-20T17:05:00')).toBe('20-11-2026 17:05 PM');
+test('a time is the local day, month, year and the 12-hour clock with its marker', () => {
+  expect(ticketTime('2026-11-20T17:05:00')).toBe('20-11-2026 05:05 PM');
   expect(ticketTime('2026-01-02T09:30:00')).toBe('02-01-2026 09:30 AM');
   expect(ticketTime('not a date')).toBe('');
   expect(ticketTime(undefined)).toBe('');

@@ -1,10 +1,9 @@
 // The support screens' pure rules: the ticket card's badge and time, the side of a reply, and the
 // contact form's body.
-import dayjs from 'dayjs';
-
 import { colors } from '../../core/config';
 import { TicketStatus } from '../../core/enums/TicketStatus';
 import type { Ticket, TicketReply } from '../../core/types';
+import { formatDateTime } from '../../core/utils/dates';
 import { convertArabicToEnglish } from '../../core/utils/numbers';
 
 export type TicketBadge = { text: string; color: string };
@@ -17,11 +16,9 @@ export function ticketBadge(status: unknown): TicketBadge | null {
   return { text: 'محذوف', color: colors.Red };
 }
 
-/** A ticket's or a reply's time in the phone's local time, e.g. "20-11-2026 17:05 PM". */
+/** A ticket's or a reply's time in the phone's local time, e.g. "20-11-2026 05:05 PM". */
 export function ticketTime(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const time = dayjs(createdAt);
-  return time.isValid() ? time.format('DD-MM-YYYY HH:mm A') : '';
+  return typeof createdAt === 'string' ? formatDateTime(createdAt, 'DD-MM-YYYY hh:mm A') : '';
 }
 
 /** Whether the ticket's owner wrote the reply (drawn at the start side); else the support team did. */

@@ -177,7 +177,7 @@ export function PropertyDetailsModal({
       >
         <View style={styles.titleRow}>
           <CustomText size="4.5%" font="Changa-SemiBold" weight="600" style={styles.title} numberOfLines={2} testID="property.sheet.title">
-            {textOf(property.category?.nameAr)}
+            {`${textOf(property.category?.nameAr)} `}
             <CustomText size="3.4%" lightColor={colors.MeduimGray}>{` | ${isolate(`#${textOf(id)}`)}`}</CustomText>
           </CustomText>
           <Pressable onPress={() => setQuestions('SHOW')} style={styles.questions} accessibilityRole="button" testID="property.sheet.questions">

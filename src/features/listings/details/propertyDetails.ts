@@ -6,6 +6,7 @@ import { currencyWord, usesFilterDetails } from '../../../components/card/proper
 import { URL } from '../../../core/config/urls';
 import { strings } from '../../../core/strings/strings';
 import type { MediaType, PropertyAd, PropertyImage } from '../../../core/types';
+import { formatDateTime } from '../../../core/utils/dates';
 import { priceFormat } from '../../../core/utils/numbers';
 
 dayjs.extend(relativeTime);
@@ -49,9 +50,7 @@ export function idOf(value: unknown): number | string {
 
 /** "2024-03-05 02:07 PM" on the phone's clock; empty when the time cannot be read. */
 export function detailDate(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.locale('en').format('YYYY-MM-DD hh:mm A') : '';
+  return formatDateTime(value, 'YYYY-MM-DD hh:mm A');
 }
 
 function byLanguage(names: { nameAr?: unknown; nameEn?: unknown } | null | undefined, leftToRight: boolean): unknown {
