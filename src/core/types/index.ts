@@ -1,3 +1,4 @@
 export * from './records';
 export * from './tickets';
 export * from './certificates';
+export * from './requests';
