@@ -92,7 +92,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
           <View style={styles.line}>
             <View style={styles.age}>
               <MaterialCommunityIcons name="clock-time-two" size={wp(4)} color={colors.Gray80} />
-              <CustomText size="3%" lightColor={colors.Gray80} testID="request.age">
+              <CustomText size="3%" lightColor={colors.Gray80} style={styles.english} testID="request.age">
                 {ageOf(request?.updatedAt)}
               </CustomText>
             </View>
@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
     paddingVertical: wp(0.5),
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The phrase is English in both languages; it must not be reordered as Arabic text.
+  english: { writingDirection: 'ltr' },
   age: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: wp(1.5) },
   tag: { backgroundColor: '#F2F2F2', borderRadius: wp(3), paddingHorizontal: wp(3), paddingVertical: wp(1) },

@@ -35,7 +35,7 @@ export type FieldProps<V extends FieldValues> = {
 export function Field<V extends FieldValues>({ control, name, placeholder, error, numeric, lines, testID }: FieldProps<V>) {
   const keyboardType: KeyboardTypeOptions = numeric ? 'numeric' : 'default';
   return (
-    <View style={styles.fill}>
+    <View style={styles.field}>
       <Controller
         control={control}
         name={name}
@@ -64,7 +64,7 @@ export function Field<V extends FieldValues>({ control, name, placeholder, error
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, gap: wp(1) },
+  field: { gap: wp(1) },
   label: { marginTop: wp(3), marginBottom: wp(1.5) },
   input: {
     borderWidth: 1,

@@ -29,7 +29,7 @@ function Box({ label, unit, value, testID }: { label: string; unit?: string; val
           </CustomText>
         ) : null}
       </CustomText>
-      <CustomText size="3.2%" lightColor={colors.Primary} numberOfLines={1} testID={`${testID}.value`}>
+      <CustomText size="3.2%" lightColor={colors.Primary} numberOfLines={2} style={styles.value} testID={`${testID}.value`}>
         {value}
       </CustomText>
     </View>
@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   padded: { padding: wp(3), gap: wp(1.5) },
   line: { flexDirection: 'row', alignItems: 'center', gap: wp(1.5) },
   title: { flex: 1 },
+  value: { textAlign: 'center' },
   box: { flex: 1, backgroundColor: '#F9F9F9', borderRadius: wp(1.5), padding: wp(1.5), alignItems: 'center', gap: wp(0.5) },
   owner: { flexDirection: 'row', alignItems: 'center', gap: wp(2), backgroundColor: '#F6F6F6', paddingHorizontal: wp(3), paddingVertical: wp(2) },
 });
