@@ -22,6 +22,7 @@ import { projectRoutes } from './routes/projects';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
 import { questionRoutes } from './routes/questions';
+import { requestRoutes } from './routes/requests';
 import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -67,6 +68,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   ownAdRoutes,
   adEditRoutes,
   projectRoutes,
+  requestRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];

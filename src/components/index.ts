@@ -28,3 +28,6 @@ export * from './card/propertyAd';
 export { Skeleton, type SkeletonProps } from './skeleton/Skeleton';
 export * from './filters';
 export { CertificateModal, type CertificateModalProps } from './certificate/CertificateModal';
+export { OfferStatusChip, type OfferStatusChipProps } from './buyerRequests/OfferStatusChip';
+export { OFFER_STATUS_LABELS, offerChip, type OfferStatusLabel } from './buyerRequests/offerStatus';
+export { areaRange, budgetText, offerPriceText, priceRange } from './buyerRequests/amounts';

@@ -1,8 +1,10 @@
 import type { Db } from './database';
+import { messageAttachments, type OfferRecord, type RequestRecord } from './requests';
 
 /** Message kinds, as the app numbers them. */
 export const MESSAGE_TEXT = 0;
 export const MESSAGE_FILE = 1;
+export const MESSAGE_REQUEST = 3;
 
 /** A participant as a conversation shows it. */
 export interface ChatParty {
@@ -24,6 +26,9 @@ export interface ChatMessageRecord {
   userId: number;
   receiverId: number;
   chat_files: { url: string }[];
+  /** A REQUEST message's request and offer. */
+  user_request?: RequestRecord;
+  user_offer?: OfferRecord;
 }
 
 export interface ChatRecord {
@@ -60,6 +65,8 @@ interface MessageRow {
   type: number;
   createdAt: string;
   readAt: string | null;
+  requestId: number | null;
+  offerId: number | null;
 }
 
 const uploadUrl = (storageRoot: string, key: string) => (key ? `${storageRoot}/uploads/${key}` : '');
@@ -109,6 +116,9 @@ export interface NewMessage {
   fileKeys?: readonly string[];
   /** When the receiver read it (sample data); unread otherwise. */
   readAt?: string | null;
+  /** The buyer request (and offer) a REQUEST message carries. */
+  requestId?: number;
+  offerId?: number;
 }
 
 /** Stores a message in the conversation of the two users (begun by the sender when needed). */
@@ -124,10 +134,10 @@ export function insertMessage(
     const chat = findOrCreateChat(db, senderId, receiverId, createdAt);
     const result = db
       .prepare(
-        `INSERT INTO chat_messages (chat_id, sender_id, receiver_id, text, type, created_at, read_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO chat_messages (chat_id, sender_id, receiver_id, text, type, created_at, read_at, request_id, offer_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(chat.id, senderId, receiverId, text, extra.type ?? MESSAGE_TEXT, createdAt, extra.readAt ?? null);
+      .run(chat.id, senderId, receiverId, text, extra.type ?? MESSAGE_TEXT, createdAt, extra.readAt ?? null, extra.requestId ?? null, extra.offerId ?? null);
     const id = Number(result.lastInsertRowid);
     const addFile = db.prepare('INSERT INTO chat_files (message_id, position, upload_key) VALUES (?, ?, ?)');
     (extra.fileKeys ?? []).forEach((key, position) => addFile.run(id, position, key));
@@ -136,7 +146,7 @@ export function insertMessage(
 }
 
 const SELECT_MESSAGE = `SELECT id, chat_id AS chatId, sender_id AS senderId, receiver_id AS receiverId, text, type,
-                               created_at AS createdAt, read_at AS readAt
+                               created_at AS createdAt, read_at AS readAt, request_id AS requestId, offer_id AS offerId
                           FROM chat_messages`;
 
 function toMessages(db: Db, rows: MessageRow[], storageRoot: string): ChatMessageRecord[] {
@@ -152,6 +162,7 @@ function toMessages(db: Db, rows: MessageRow[], storageRoot: string): ChatMessag
     userId: row.senderId,
     receiverId: row.receiverId,
     chat_files: (files.all(row.id) as string[]).map((key) => ({ url: uploadUrl(storageRoot, key) })),
+    ...(row.type === MESSAGE_REQUEST ? messageAttachments(db, row.requestId, row.offerId, storageRoot) : {}),
   }));
 }
 

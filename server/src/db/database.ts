@@ -394,6 +394,60 @@ const MIGRATIONS: readonly string[] = [
      created_at TEXT NOT NULL,
      PRIMARY KEY (user_id, project_id)
    );`,
+  // 13 (buyer requests): requests with their districts and photos, the offers made on them with
+  // theirs, and the request and offer a REQUEST chat message carries.
+  `CREATE TABLE user_requests (
+     id INTEGER PRIMARY KEY,
+     reference INTEGER NOT NULL UNIQUE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     from_price REAL NOT NULL,
+     to_price REAL NOT NULL,
+     from_area TEXT NOT NULL,
+     to_area TEXT NOT NULL,
+     category_id INTEGER REFERENCES categories(id),
+     city_id INTEGER REFERENCES cities(id),
+     status TEXT NOT NULL CHECK (status IN ('SOON', 'ACTIVE', 'CLOSED')),
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX user_requests_public ON user_requests (status, created_at DESC, id DESC);
+   CREATE INDEX user_requests_by_user ON user_requests (user_id, created_at DESC, id DESC);
+   CREATE TABLE user_request_districts (
+     request_id INTEGER NOT NULL REFERENCES user_requests(id) ON DELETE CASCADE,
+     district_id INTEGER NOT NULL REFERENCES districts(id),
+     position INTEGER NOT NULL,
+     PRIMARY KEY (request_id, district_id)
+   );
+   CREATE TABLE user_request_images (
+     request_id INTEGER NOT NULL REFERENCES user_requests(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     upload_key TEXT NOT NULL,
+     PRIMARY KEY (request_id, position)
+   );
+   CREATE TABLE user_offers (
+     id INTEGER PRIMARY KEY,
+     reference INTEGER NOT NULL UNIQUE,
+     request_id INTEGER NOT NULL REFERENCES user_requests(id) ON DELETE CASCADE,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     price REAL NOT NULL,
+     description TEXT NOT NULL,
+     status TEXT NOT NULL CHECK (status IN ('ACTIVE', 'INACTIVE', 'EXPIRED', 'DELETED', 'ACCEPTED', 'REJECTED')),
+     reason_id TEXT,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX user_offers_by_request ON user_offers (request_id, created_at DESC, id DESC);
+   CREATE INDEX user_offers_by_user ON user_offers (user_id, created_at DESC, id DESC);
+   CREATE TABLE user_offer_images (
+     offer_id INTEGER NOT NULL REFERENCES user_offers(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL,
+     upload_key TEXT NOT NULL,
+     PRIMARY KEY (offer_id, position)
+   );
+   ALTER TABLE chat_messages ADD COLUMN request_id INTEGER REFERENCES user_requests(id) ON DELETE SET NULL;
+   ALTER TABLE chat_messages ADD COLUMN offer_id INTEGER REFERENCES user_offers(id) ON DELETE SET NULL;`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

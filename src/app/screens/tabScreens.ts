@@ -8,6 +8,7 @@ export { Search } from '../../features/listings/Search';
 export const ProjectsScreen = placeholderFor('ProjectsScreen');
 /** The conversation list: a stack route of its own, and the never-shown tab behind the create button. */
 export const Messages = lazyScreen(() => import('../../features/messaging/Messages').then((m) => m.Messages));
-export const Requests = placeholderFor('Requests');
+/** The public buyer requests. */
+export const Requests = lazyScreen(() => import('../../features/requests').then((m) => m.Requests));
 /** The "More" tab. */
 export const More = lazyScreen(() => import('../more/More').then((m) => m.More));

@@ -50,8 +50,8 @@ export type ReservationParams = PortionParams & {
 
 export type RequestParams = {
   requestId: RouteId;
-  /** The request owner's id. */
-  currentUserId: RouteId;
+  /** The viewer's id as the opener knows it; absent or -1 when nobody is signed in. */
+  currentUserId?: RouteId;
   /** A fresh unique text from the offer form: an offer was made, load the request again. */
   refetchRequest?: string;
 };
@@ -156,7 +156,8 @@ export type RootStackParamList = {
   RemoveAccount: undefined;
   AddCertificate: { userId: RouteId };
   Property: { propertyId: RouteId };
-  Offers: { requestId: RouteId; currentUserId: RouteId };
+  /** `ownerId`: the request owner's id when the viewer owns the request, so the sheet may decide. */
+  Offers: { requestId: RouteId; currentUserId?: RouteId; ownerId?: RouteId };
   Offer: { offerId: RouteId; requestId: RouteId; userRequestId: RouteId; offerUserId: RouteId };
   DashboardRequests: undefined;
   DashboardOffers: undefined;

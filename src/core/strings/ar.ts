@@ -684,4 +684,7 @@ export const ar = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
+  // Buyer requests and offers.
+  requestPriceInvalid: 'يجب أن يكون السعر رقماً لا يقل عن صفر',
+  offerPriceInvalid: 'يجب أن يكون السعر رقماً أكبر من صفر',
 };

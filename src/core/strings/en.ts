@@ -684,4 +684,7 @@ export const en = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
+  // Buyer requests and offers.
+  requestPriceInvalid: 'The price must be a number of 0 or more',
+  offerPriceInvalid: 'The price must be a number above 0',
 };

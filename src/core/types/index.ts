@@ -2,3 +2,4 @@ export * from './records';
 export * from './tickets';
 export * from './certificates';
 export * from './projects';
+export * from './requests';

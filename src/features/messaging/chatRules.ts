@@ -1,6 +1,5 @@
 import { URL } from '../../core/config/urls';
 import type { RouteId } from '../../core/navigation';
-import { formatNumber } from '../../core/utils';
 import { MessageStatus, MessageType, type ChatMessage } from './types';
 
 export const CHAT_PAGE_SIZE = 20;
@@ -149,19 +148,5 @@ export function textOf(message: ChatMessage): string {
   return typeof message.text === 'string' ? message.text : '';
 }
 
-function nonZero(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-}
-
-/** A request card's budget: each bound only when present and non-zero, in short form. */
-export function priceRange(from: unknown, to: unknown, leftToRight: boolean): string {
-  const start = nonZero(from) ? formatNumber(Number(from), leftToRight) : '';
-  const end = nonZero(to) ? ` : ${formatNumber(Number(to), leftToRight)}` : '';
-  return start + end;
-}
-
-/** A request card's area range: each bound only when present, as it came. */
-export function areaRange(from: unknown, to: unknown): string {
-  const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-  return (present(from) ? String(from) : '') + (present(to) ? ` : ${String(to)}` : '');
-}
+// The request card's amount texts are the request screens' own.
+export { areaRange, priceRange } from '../../components/buyerRequests/amounts';

@@ -9,3 +9,4 @@ export { seededRandom, type Random } from './random';
 export * from './tickets';
 export * from './certificates';
 export * from './projects';
+export * from './requests';

@@ -5,6 +5,7 @@ import { adFromSeed, categoryFromSeed, cityFromSeed, userFromSeed } from './mate
 import { AVATAR_PICTURE_KEYS, COVER_PICTURE_KEYS, PROPERTY_PICTURE_KEYS } from './pictures';
 import { seededRandom, type Random } from './random';
 import { sampleTickets } from './tickets';
+import { sampleOffers, sampleRequests } from './requests';
 import type { AdSeed, MessageSeed, NotificationSeed, PictureStyle, QuestionSeed, SampleSource, UserSeed } from './seeds';
 import { DEFAULT_STORAGE_ROOT } from './urls';
 
@@ -265,6 +266,8 @@ export function sampleSource(): SampleSource {
     certificates: sampleCertificates(),
     notifications: sampleNotifications(),
     questions: sampleQuestions(ads),
+    requests: sampleRequests(),
+    offers: sampleOffers(),
   };
 }
 

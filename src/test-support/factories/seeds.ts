@@ -1,3 +1,4 @@
+import type { OfferSeed, RequestSeed } from './requests';
 import type { PropertyAdvertiser, PropertyFixedAttributes, ServerOption } from '../../core/types';
 import type { CategorySeed, CitySeed } from './catalog';
 import type { CertificateSeed } from './certificates';
@@ -87,6 +88,9 @@ export interface SampleSource {
   certificates?: CertificateSeed[];
   /** Support tickets with their replies. */
   tickets?: TicketSeed[];
+  /** Buyer requests and the offers made on them. */
+  requests?: RequestSeed[];
+  offers?: OfferSeed[];
 }
 
 export interface TicketSeed {

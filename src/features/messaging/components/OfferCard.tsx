@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
-import { colors } from '../../../core/config';
+import { offerPriceText } from '../../../components/buyerRequests/amounts';
+import { OfferStatusChip } from '../../../components/buyerRequests/OfferStatusChip';
+import { colors, isLTR } from '../../../core/config';
 import { CustomText, FONT_FACES } from '../../../core/theme';
-import { formatNumber, wp } from '../../../core/utils';
+import { wp } from '../../../core/utils';
 import type { ChatUserOffer } from '../types';
-import { offerChip } from './offerStatus';
 import { isolate } from '../../../core/utils/bidi';
 
 export type OfferCardProps = { item: ChatUserOffer; testID?: string };
@@ -13,8 +14,6 @@ export type OfferCardProps = { item: ChatUserOffer; testID?: string };
 /** The offer made on the request a chat message carries; it has no action of its own. */
 export function OfferCard({ item, testID = 'chat.offer' }: OfferCardProps) {
   const avatar = item.user?.profile?.avatar;
-  const price = item.price === undefined || item.price === null || item.price === '' ? 0 : Number(item.price);
-  const chip = offerChip(item.status);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.line}>
@@ -24,14 +23,10 @@ export function OfferCard({ item, testID = 'chat.offer' }: OfferCardProps) {
             {item.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.2%" lightColor={colors.Secoundary} testID={`${testID}.price`}>
-            {isolate(`${Number.isFinite(price) ? formatNumber(price) : '0'} ر.س`)}
+            {isolate(offerPriceText(item.price, isLTR))}
           </CustomText>
         </View>
-        <View style={[styles.chip, { backgroundColor: chip.background }]} testID={`${testID}.chip`}>
-          <CustomText size="3%" lightColor={chip.color} testID={`${testID}.chip.label`}>
-            {chip.label}
-          </CustomText>
-        </View>
+        <OfferStatusChip status={item.status} testID={`${testID}.chip`} />
       </View>
       <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} ownDirection testID={`${testID}.description`}>
         {item.description ?? ''}
@@ -45,5 +40,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
   avatar: { width: wp(8), height: wp(8), borderRadius: wp(4) },
   who: { flex: 1 },
-  chip: { borderRadius: wp(2), paddingHorizontal: wp(2), paddingVertical: wp(0.5), minWidth: wp(10), minHeight: wp(5) },
 });

@@ -1,0 +1,80 @@
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, startTextAlign } from '../../../core/config';
+import { CustomText, FONT_FACES, fonts } from '../../../core/theme';
+import { wp } from '../../../core/utils/dimensions';
+
+export function Label({ text }: { text: string }) {
+  return (
+    <CustomText size="3.6%" font={FONT_FACES['700']} weight="700" style={styles.label}>
+      {text}
+    </CustomText>
+  );
+}
+
+export function Problem({ text, testID }: { text: string | undefined; testID: string }) {
+  return text ? (
+    <CustomText size="3%" lightColor="#F00" testID={testID}>
+      {text}
+    </CustomText>
+  ) : null;
+}
+
+export type FieldProps<V extends FieldValues> = {
+  control: Control<V>;
+  name: Path<V>;
+  placeholder: string;
+  error: string | undefined;
+  numeric?: boolean;
+  lines?: number;
+  testID: string;
+};
+
+/** A text field bound to a form value, with its message under it. */
+export function Field<V extends FieldValues>({ control, name, placeholder, error, numeric, lines, testID }: FieldProps<V>) {
+  const keyboardType: KeyboardTypeOptions = numeric ? 'numeric' : 'default';
+  return (
+    <View style={styles.field}>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <TextInput
+            value={field.value as string}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder={placeholder}
+            placeholderTextColor={colors.MeduimGray}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            multiline={!!lines}
+            numberOfLines={lines}
+            textAlignVertical={lines ? 'top' : 'center'}
+            style={[styles.input, numeric && styles.centred, lines ? { minHeight: wp(6) * lines } : null]}
+            testID={testID}
+          />
+        )}
+      />
+      <Problem text={error} testID={`${testID}.error`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: wp(1) },
+  label: { marginTop: wp(3), marginBottom: wp(1.5) },
+  input: {
+    borderWidth: 1,
+    borderColor: '#EAEAEA',
+    borderRadius: wp(2),
+    paddingHorizontal: wp(3),
+    paddingVertical: wp(2.5),
+    textAlign: startTextAlign,
+    fontFamily: fonts.DroidSansArabic,
+    color: colors.Black,
+  },
+  centred: { textAlign: 'center' },
+});
