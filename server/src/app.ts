@@ -17,6 +17,8 @@ import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
+import { paymentRoutes } from './routes/payments';
+import { GATEWAY_PREFIX, gatewayRoutes, gatewayServerKey } from './routes/gateway';
 import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { propertyRoutes } from './routes/properties';
 import { regaRoutes, SERVICES_PREFIX } from './routes/rega';
@@ -37,6 +39,8 @@ declare module 'fastify' {
     io: SocketServer;
     /** The text messages this server would have sent. */
     sms: SmsOutbox;
+    /** The payment gateway's server key, from this server's environment. */
+    gatewayServerKey: string;
   }
 }
 
@@ -64,6 +68,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   questionRoutes,
   ownAdRoutes,
   adEditRoutes,
+  paymentRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];
@@ -80,6 +85,8 @@ export interface ServerOptions {
   pictures?: readonly StoredPicture[];
   /** Where each text message is printed as one line "SMS to <number>: <text>"; nowhere unless given. */
   printSms?: (line: string) => void;
+  /** The payment gateway's server key; `MORLIXA_GATEWAY_SERVER_KEY` or a development default. */
+  gatewayServerKey?: string;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -101,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('sessionUser', null);
   app.decorate('io', attachSocket(app));
   app.decorate('sms', new SmsOutbox(options.printSms));
+  app.decorate('gatewayServerKey', options.gatewayServerKey ?? gatewayServerKey());
 
   app.setErrorHandler(errorHandler);
   // Routes answer with text keys; each reply is worded in the caller's language as it leaves.
@@ -126,6 +134,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
   // Beside the place search: the reverse geocoding the ad wizard confirms places with.
   void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
+  // The card payment gateway's stand-in, under the app's gateway-root setting.
+  void app.register(gatewayRoutes, { prefix: GATEWAY_PREFIX, serverKey: app.gatewayServerKey });
 
   app.addHook('onClose', () => {
     db.close();

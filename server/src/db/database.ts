@@ -329,6 +329,80 @@ const MIGRATIONS: readonly string[] = [
   // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
   // wiped and its number free for a new sign-up.
   `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
+  // payments: advertiser plans and their periods, coupons, transactions with the gateway's
+  // sessions and approvals, the users' plans and the invoices.
+  `CREATE TABLE plans (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     properties INTEGER NOT NULL,
+     refresh INTEGER NOT NULL
+   );
+   CREATE TABLE plan_periods (
+     id INTEGER PRIMARY KEY,
+     plan_id INTEGER NOT NULL REFERENCES plans(id),
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     name_ar TEXT NOT NULL,
+     name_en TEXT NOT NULL,
+     price TEXT NOT NULL,
+     period_by_month INTEGER NOT NULL
+   );
+   CREATE TABLE promo_codes (
+     id INTEGER PRIMARY KEY,
+     code TEXT NOT NULL,
+     type TEXT NOT NULL,
+     discount REAL NOT NULL,
+     expires_at TEXT NOT NULL,
+     UNIQUE (code, type)
+   );
+   CREATE TABLE transactions (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     kind TEXT NOT NULL,
+     amount REAL NOT NULL,
+     amount_after_discount REAL NOT NULL,
+     promo_id INTEGER REFERENCES promo_codes(id),
+     status TEXT NOT NULL DEFAULT 'UNPAID',
+     approved_at TEXT,
+     closed_at TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE plan_transactions (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     plan_id INTEGER NOT NULL REFERENCES plans(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id)
+   );
+   CREATE TABLE payment_sessions (
+     id TEXT PRIMARY KEY,
+     transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+     created_at TEXT NOT NULL,
+     result TEXT
+   );
+   CREATE TABLE user_plans (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id),
+     transaction_id INTEGER UNIQUE REFERENCES transactions(id),
+     start_at TEXT NOT NULL,
+     end_at TEXT NOT NULL
+   );
+   CREATE TABLE invoices (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     transaction_id INTEGER UNIQUE REFERENCES transactions(id),
+     total REAL NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE invoice_lines (
+     id INTEGER PRIMARY KEY,
+     invoice_id INTEGER NOT NULL REFERENCES invoices(id),
+     kind TEXT NOT NULL,
+     name_ar TEXT NOT NULL,
+     price REAL NOT NULL
+   );
+   CREATE INDEX transactions_by_user ON transactions (user_id);
+   CREATE INDEX invoices_by_user ON invoices (user_id, created_at);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

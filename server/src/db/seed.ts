@@ -7,6 +7,7 @@ import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
 import { insertProperty } from './properties';
 import { insertQuestion } from './questions';
+import { seedPayments } from './payments';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -75,5 +76,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     seedTickets(db, source.tickets ?? []);
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
     for (const question of source.questions ?? []) insertQuestion(db, question);
+    seedPayments(db);
   })();
 }

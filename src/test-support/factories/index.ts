@@ -8,3 +8,4 @@ export * from './urls';
 export { seededRandom, type Random } from './random';
 export * from './tickets';
 export * from './certificates';
+export * from './payments';
