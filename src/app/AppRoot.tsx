@@ -8,6 +8,7 @@ import { CreateModal } from '../components/CreateModal';
 import { colors, isRTL } from '../core/config';
 import { toggelMoreModel, useAppDispatch, useAppSelector } from '../core/store';
 import { rootDirectionProps } from '../core/platform/direction';
+import { CardPaymentHost } from '../core/platform/cardPayment';
 import { appName } from './appName';
 import type { ShowNotification } from './InAppBanner';
 import { DeepLinkConfig } from './linking/DeepLinkConfig';
@@ -44,6 +45,7 @@ export default function AppRoot({ showNotification }: AppRootProps) {
         <Navigation />
         <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
       </NavigationContainer>
+      <CardPaymentHost />
       {/* Last, so that toasts stand over every screen and sheet. */}
       <Toast config={toastConfig} />
     </View>

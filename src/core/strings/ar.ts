@@ -684,4 +684,6 @@ export const ar = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
+  // Payments: an approved card payment that the server has not recorded yet.
+  paymentRecording: 'تم الدفع، جارٍ تسجيل العملية',
 };

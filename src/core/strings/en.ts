@@ -684,4 +684,6 @@ export const en = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
+  // Payments: an approved card payment that the server has not recorded yet.
+  paymentRecording: 'Payment received; recording it',
 };
