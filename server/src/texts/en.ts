@@ -12,4 +12,14 @@ export const en: Record<TextKey, string> = {
   'auth.signIn': 'Sign in to continue',
   'auth.sessionEnded': 'Your session has ended; sign in again',
   'auth.forbidden': 'You are not allowed to do this',
+  // Billing data (the paying customer and the billing address).
+  'billing.customer': 'Customer data',
+  'billing.address': 'Billing address',
+  'billing.required': 'The field {field} is required',
+  'billing.tooLong': 'The field {field} is longer than {max} characters',
+  'billing.emailInvalid': 'Enter a valid e-mail address',
+  'billing.nationalIdDigits': 'The identity number takes digits only',
+  'billing.customerNotFound': 'Add the customer data first',
+  'billing.customerSaved': 'Customer data saved',
+  'billing.addressSaved': 'Billing data saved',
 };

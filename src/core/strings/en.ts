@@ -684,4 +684,6 @@ export const en = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
+  // The billing, contract and design forms.
+  fieldRequired: 'This field is required',
 };
