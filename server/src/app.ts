@@ -9,6 +9,7 @@ import { errorHandler, frameworkErrorHandler, notFoundHandler, wordReply } from 
 import { samplePictures, type StoredPicture } from './pictures/draw';
 import { accountRoutes } from './routes/accounts';
 import { adEditRootRoutes, adEditRoutes } from './routes/adEdits';
+import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
@@ -69,6 +70,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   ownAdRoutes,
   adEditRoutes,
   paymentRoutes,
+  billingRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];

@@ -329,6 +329,27 @@ const MIGRATIONS: readonly string[] = [
   // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
   // wiped and its number free for a new sign-up.
   `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
+  // 11 (billing): the paying customer and its billing address, one of each per user; a save
+  // replaces the user's earlier record under a new id, never one used before.
+  `CREATE TABLE billing_customers (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+     given_name TEXT NOT NULL,
+     surname TEXT NOT NULL,
+     email TEXT NOT NULL,
+     national_id TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE billing_addresses (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+     customer_id INTEGER NOT NULL,
+     city TEXT NOT NULL,
+     street1 TEXT NOT NULL,
+     state TEXT NOT NULL,
+     postcode TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
   // payments: advertiser plans and their periods, coupons, transactions with the gateway's
   // sessions and approvals, the users' plans and the invoices.
   `CREATE TABLE plans (

@@ -35,4 +35,14 @@ export const ar = {
   'payments.gateway.insufficient': 'الرصيد غير كافٍ',
   'payments.gateway.expired': 'البطاقة منتهية الصلاحية',
   'payments.gateway.invalidCard': 'بيانات البطاقة غير صحيحة',
+  // Billing data (the paying customer and the billing address).
+  'billing.customer': 'بيانات العميل',
+  'billing.address': 'عنوان الفوترة',
+  'billing.required': 'الحقل {field} مطلوب',
+  'billing.tooLong': 'الحقل {field} أطول من {max} حرفاً',
+  'billing.emailInvalid': 'ادخل البريد صحيح',
+  'billing.nationalIdDigits': 'رقم الهوية أرقام فقط',
+  'billing.customerNotFound': 'أضف بيانات العميل أولاً',
+  'billing.customerSaved': 'تم حفظ بيانات العميل',
+  'billing.addressSaved': 'تم حفظ بيانات الدفع بنجاح',
 } as const;

@@ -36,4 +36,14 @@ export const en: Record<TextKey, string> = {
   'payments.gateway.insufficient': 'Insufficient funds',
   'payments.gateway.expired': 'The card has expired',
   'payments.gateway.invalidCard': 'The card details are not valid',
+  // Billing data (the paying customer and the billing address).
+  'billing.customer': 'Customer data',
+  'billing.address': 'Billing address',
+  'billing.required': 'The field {field} is required',
+  'billing.tooLong': 'The field {field} is longer than {max} characters',
+  'billing.emailInvalid': 'Enter a valid e-mail address',
+  'billing.nationalIdDigits': 'The identity number takes digits only',
+  'billing.customerNotFound': 'Add the customer data first',
+  'billing.customerSaved': 'Customer data saved',
+  'billing.addressSaved': 'Billing data saved',
 };

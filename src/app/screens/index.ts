@@ -45,7 +45,7 @@ export const Chat = lazyScreen(() => import('../../features/messaging/Chat').the
 export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
 export const EditLocation = lazyScreen(() => import('../../features/ads/EditLocation').then((m) => m.EditLocation));
 export const EditFilters = lazyScreen(() => import('../../features/ads/EditFilters').then((m) => m.EditFilters));
-export const BillingAddress = placeholderFor('BillingAddress');
+export const BillingAddress = lazyScreen(() => import('../../features/payments/billing/BillingAddress').then((m) => m.BillingAddress));
 export const Checkout = placeholderFor('Checkout');
 export const Contracts = placeholderFor('Contracts');
 export const Newspaper = placeholderFor('Newspaper');

@@ -686,4 +686,6 @@ export const ar = {
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
   // Payments: an approved card payment that the server has not recorded yet.
   paymentRecording: 'تم الدفع، جارٍ تسجيل العملية',
+  // The billing, contract and design forms.
+  fieldRequired: 'هذا الحقل مطلوب',
 };

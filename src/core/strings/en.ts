@@ -686,4 +686,6 @@ export const en = {
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
   // Payments: an approved card payment that the server has not recorded yet.
   paymentRecording: 'Payment received; recording it',
+  // The billing, contract and design forms.
+  fieldRequired: 'This field is required',
 };
