@@ -424,6 +424,46 @@ const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX transactions_by_user ON transactions (user_id);
    CREATE INDEX invoices_by_user ON invoices (user_id, created_at);`,
+  // payments: the ads' featurings bought by card, package transactions, the banks that receive
+  // transfers and the bank transfers kept for review.
+  `CREATE TABLE featured_transactions (
+     transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+     property_id INTEGER NOT NULL REFERENCES properties(id)
+   );
+   CREATE TABLE property_featurings (
+     property_id INTEGER PRIMARY KEY REFERENCES properties(id),
+     featured_until TEXT NOT NULL
+   );
+   CREATE TABLE subscription_transactions (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id)
+   );
+   CREATE TABLE banks (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     bank_name TEXT NOT NULL,
+     account_name TEXT NOT NULL,
+     account_no TEXT NOT NULL,
+     iban TEXT NOT NULL,
+     logo_key TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE bank_transfers (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     bank_id INTEGER NOT NULL REFERENCES banks(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id),
+     transfer_date TEXT NOT NULL,
+     reason TEXT NOT NULL,
+     reference_number TEXT NOT NULL,
+     transferer_name TEXT NOT NULL,
+     transferer_mobile_code TEXT NOT NULL,
+     transferer_mobile TEXT NOT NULL,
+     discount TEXT NOT NULL,
+     receipt_key TEXT NOT NULL REFERENCES uploads(key),
+     status TEXT NOT NULL DEFAULT 'UNDER_REVIEW',
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

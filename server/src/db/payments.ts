@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { samplePlans, samplePromoCodes, sampleUserPlans } from '../../../src/test-support/factories/payments';
+import { sampleBanks, sampleBilling, sampleInvoices, samplePlans, samplePromoCodes, sampleUserPlans } from '../../../src/test-support/factories/payments';
+import { saveAddress, saveCustomer } from './billing';
 import type { Db } from './database';
 
 export type TransactionKind = 'PLAN' | 'FEATURED' | 'DESIGN' | 'PACKAGE';
@@ -65,6 +66,7 @@ export function seedPayments(db: Db): void {
   // A data set without the sample's owner gets no ended plan.
   const hasUser = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
   for (const row of sampleUserPlans()) if (hasUser.get(row.userId)) userPlan.run(row);
+  seedPaymentRecords(db);
 }
 
 export function listPlans(db: Db, limit: number, offset: number) {
@@ -226,6 +228,129 @@ export function latestUserPlan(db: Db, userId: number) {
   };
 }
 
-export function countRows(db: Db, table: 'invoices' | 'user_plans' | 'transactions'): number {
+export function countRows(db: Db, table: 'invoices' | 'user_plans' | 'transactions' | 'bank_transfers'): number {
   return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
+
+// --- featurings, packages, invoices, banks and transfers
+
+export function seedPaymentRecords(db: Db): void {
+  const bank = db.prepare('INSERT INTO banks (id, position, bank_name, account_name, account_no, iban) VALUES (@id, @position, @bankName, @accountName, @accountNo, @iban)');
+  sampleBanks().forEach((row, position) => bank.run({ ...row, position }));
+  const hasUser = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  const invoice = db.prepare('INSERT INTO invoices (id, user_id, transaction_id, total, created_at) VALUES (@id, @userId, NULL, @total, @createdAt)');
+  const line = db.prepare('INSERT INTO invoice_lines (invoice_id, kind, name_ar, price) VALUES (?, ?, ?, ?)');
+  for (const row of sampleInvoices()) {
+    if (!hasUser.get(row.userId)) continue;
+    invoice.run(row);
+    for (const item of row.lines) line.run(row.id, item.kind, item.nameAr, item.price);
+  }
+  const billing = sampleBilling();
+  if (hasUser.get(billing.userId)) {
+    const customer = saveCustomer(db, billing.userId, billing.customer);
+    saveAddress(db, billing.userId, { ...billing.address, customerId: customer.id });
+  }
+}
+
+export function insertFeaturedLink(db: Db, transactionId: number, propertyId: number): void {
+  db.prepare('INSERT INTO featured_transactions (transaction_id, property_id) VALUES (?, ?)').run(transactionId, propertyId);
+}
+
+export function featuredPropertyOf(db: Db, transactionId: number): number | undefined {
+  return db.prepare('SELECT property_id FROM featured_transactions WHERE transaction_id = ?').pluck().get(transactionId) as number | undefined;
+}
+
+export function featuredUntil(db: Db, propertyId: number): string | undefined {
+  return db.prepare('SELECT featured_until FROM property_featurings WHERE property_id = ?').pluck().get(propertyId) as string | undefined;
+}
+
+/** Features an ad for a month from now, or for a month past a featuring that is still running. */
+export function featureProperty(db: Db, propertyId: number, now = new Date()): string {
+  const current = featuredUntil(db, propertyId);
+  const from = current && Date.parse(current) > now.getTime() ? new Date(current) : now;
+  const until = addMonths(from, 1).toISOString();
+  db.prepare(
+    `INSERT INTO property_featurings (property_id, featured_until) VALUES (?, ?)
+     ON CONFLICT (property_id) DO UPDATE SET featured_until = excluded.featured_until`,
+  ).run(propertyId, until);
+  db.prepare('UPDATE properties SET featured = 1 WHERE id = ?').run(propertyId);
+  return until;
+}
+
+export function insertSubscriptionTransaction(db: Db, transactionId: number, planPeriodId: number): { id: number } {
+  const id = Number(
+    db.prepare('INSERT INTO subscription_transactions (transaction_id, plan_period_id) VALUES (?, ?)').run(transactionId, planPeriodId)
+      .lastInsertRowid,
+  );
+  return { id };
+}
+
+export function subscriptionPeriodOf(db: Db, transactionId: number): PlanPeriodRow | undefined {
+  const periodId = db.prepare('SELECT plan_period_id FROM subscription_transactions WHERE transaction_id = ?').pluck().get(transactionId) as
+    | number
+    | undefined;
+  return periodId === undefined ? undefined : findPlanPeriodById(db, periodId);
+}
+
+/** The user's invoices, newest first, in the shape the app reads. */
+export function listInvoices(db: Db, userId: number) {
+  const invoices = db
+    .prepare('SELECT id, transaction_id AS transactionId, total, created_at AS createdAt FROM invoices WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(userId) as { id: number; transactionId: number | null; total: number; createdAt: string }[];
+  const lines = db.prepare('SELECT id, kind, name_ar AS nameAr, price FROM invoice_lines WHERE invoice_id = ? ORDER BY id');
+  return invoices.map((invoice) => {
+    const rows = lines.all(invoice.id) as { id: number; kind: string; nameAr: string; price: number }[];
+    return {
+      id: invoice.id,
+      createdAt: invoice.createdAt,
+      total: invoice.total,
+      transaction: {
+        id: invoice.transactionId,
+        package_transactions: rows.filter((r) => r.kind === 'PACKAGE').map((r) => ({ id: r.id, subscription: { nameAr: r.nameAr, price: r.price } })),
+        design_transactions: rows.filter((r) => r.kind === 'DESIGN').map((r) => ({ id: r.id, design: { title: r.nameAr, price: r.price } })),
+      },
+    };
+  });
+}
+
+export function listBanks(db: Db, storageRoot: string) {
+  const rows = db
+    .prepare('SELECT id, bank_name AS bankName, account_name AS accountName, account_no AS accountNo, iban, logo_key AS logoKey FROM banks ORDER BY position, id')
+    .all() as { id: number; bankName: string; accountName: string; accountNo: string; iban: string; logoKey: string }[];
+  return rows.map(({ logoKey, ...bank }) => ({ ...bank, logo: logoKey ? `${storageRoot}/uploads/${logoKey}` : '' }));
+}
+
+export function bankExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM banks WHERE id = ?').pluck().get(id) === 1;
+}
+
+export type BankTransfer = {
+  userId: number;
+  bankId: number;
+  planPeriodId: number;
+  transferDate: string;
+  reason: string;
+  referenceNumber: string;
+  transfererName: string;
+  transfererMobileCode: string;
+  transfererMobile: string;
+  discount: string;
+  receiptKey: string;
+};
+
+export function insertBankTransfer(db: Db, transfer: BankTransfer): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO bank_transfers (user_id, bank_id, plan_period_id, transfer_date, reason, reference_number, transferer_name,
+           transferer_mobile_code, transferer_mobile, discount, receipt_key, created_at)
+         VALUES (@userId, @bankId, @planPeriodId, @transferDate, @reason, @referenceNumber, @transfererName,
+           @transfererMobileCode, @transfererMobile, @discount, @receiptKey, @createdAt)`,
+      )
+      .run({ ...transfer, createdAt: new Date().toISOString() }).lastInsertRowid,
+  );
+}
+
+export function findBankTransfer(db: Db, id: number) {
+  return db.prepare('SELECT * FROM bank_transfers WHERE id = ?').get(id) as Record<string, unknown> | undefined;
 }

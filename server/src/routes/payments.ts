@@ -1,7 +1,20 @@
+import { randomUUID } from 'node:crypto';
+import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
+import { findOption } from '../db/options';
+import { adOwnership } from '../db/ownAds';
+import { storeUpload } from '../db/uploads';
 import {
+  bankExists,
+  featuredPropertyOf,
+  featureProperty,
+  insertBankTransfer,
+  insertFeaturedLink,
+  listBanks,
+  listInvoices,
+  subscriptionPeriodOf,
   closeTransaction,
   findPlanPeriod,
   findPlanPeriodById,
@@ -20,9 +33,10 @@ import {
   type TransactionRow,
 } from '../db/payments';
 import { ApiError, badRequest, success } from '../envelope';
-import { said } from '../texts';
+import { said, type TextKey } from '../texts';
 import { parseId, QueryReader } from '../validation';
 import { openGatewaySession } from './gateway';
+import { MAX_UPLOAD_BYTES, pictureOf } from './uploads';
 
 type Body = Record<string, unknown>;
 
@@ -158,5 +172,112 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (transaction.status !== 'UNPAID') throw new ApiError(409, said('payments.alreadyPaid'));
     const sessionId = openGatewaySession(app.db, serverKey, transaction.id);
     return success({ sessionId, amount: transaction.amountAfterDiscount, currency: 'SAR' });
+  });
+
+  // --- featuring an ad by card
+
+  app.post('/transaction', { preHandler: requireUser }, async (request) => {
+    const body = bodyOf(request);
+    const price = Number(/^\d+(\.\d+)?/.exec(findOption(app.db, 'featured_price')?.value ?? '')?.[0] ?? NaN);
+    if (!Number.isFinite(price)) throw new ApiError(404, said('payments.noFeaturedPrice'));
+    const promo = promoOfBody(request, body, 'GENERAL');
+    const amounts = checkAmounts(body, price, promo);
+    const transaction = insertTransaction(app.db, { userId: request.sessionUser!.id, kind: 'FEATURED', promoId: promo?.id ?? null, ...amounts });
+    return success({ transaction: transactionReply(transaction) }, said('payments.transactionCreated'));
+  });
+
+  app.post('/properties/featured-transaction', { preHandler: requireUser }, async (request) => {
+    const body = bodyOf(request);
+    const transaction = approvedTransaction(request, idField(body, 'transactionId'), ['FEATURED']);
+    const propertyId = idField(body, 'propertyId');
+    const ad = adOwnership(app.db, propertyId);
+    if (!ad) throw new ApiError(404, said('payments.adNotFound'));
+    if (ad.userId !== request.sessionUser!.id) throw new ApiError(403, said('auth.forbidden'));
+    const paidFor = featuredPropertyOf(app.db, transaction.id);
+    // A repeat records nothing more; one payment features one ad.
+    if (paidFor !== undefined && paidFor !== propertyId) throw new ApiError(409, said('payments.alreadyPaid'));
+    if (paidFor === undefined && ad.status !== 'ACTIVE') throw new ApiError(400, said('payments.adNotActive'));
+    closeTransaction(app.db, transaction, [], () => {
+      insertFeaturedLink(app.db, transaction.id, propertyId);
+      featureProperty(app.db, propertyId);
+    });
+    return success({}, said('payments.adFeatured'));
+  });
+
+  // --- the designs and packages checkout's invoice
+
+  app.post('/package-invoices', { preHandler: requireUser }, async (request) => {
+    const transaction = approvedTransaction(request, idField(bodyOf(request), 'transactionId'), ['PACKAGE']);
+    const period = subscriptionPeriodOf(app.db, transaction.id);
+    if (!period) throw new ApiError(404, said('payments.planNotFound'));
+    closeTransaction(app.db, transaction, [{ kind: 'PACKAGE', nameAr: period.nameAr, price: transaction.amountAfterDiscount }], () =>
+      insertUserPlan(app.db, transaction.userId, period, transaction.id),
+    );
+    return success({}, said('payments.planStarted'));
+  });
+
+  app.get('/invoices', { preHandler: requireUser }, async (request) => success({ invocies: listInvoices(app.db, request.sessionUser!.id) }));
+
+  // --- bank transfers
+
+  app.get('/banks', { preHandler: requireUser }, async () => success({ banks: listBanks(app.db, app.storageRoot) }));
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 2048 } });
+
+  app.post('/transactions/bouquets', { preHandler: requireUser }, async (request) => {
+    if (!request.isMultipart()) throw badRequest([said('payments.transfer.receiptRequired')]);
+    const fields: Record<string, string> = {};
+    let receipt: ReturnType<typeof pictureOf> | null = null;
+    let receiptSent = false;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'avatar' && !receiptSent) {
+          receiptSent = true;
+          receipt = pictureOf(part.mimetype, await part.toBuffer()) ?? null;
+        } else part.file.resume();
+      } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+    }
+    const problems = [];
+    const required: [string, TextKey][] = [
+      ['bankAccountId', 'payments.transfer.bankRequired'],
+      ['bouquetId', 'payments.transfer.packageRequired'],
+      ['date', 'payments.transfer.dateRequired'],
+      ['transformerName', 'payments.transfer.nameRequired'],
+      ['transformerMobile', 'payments.transfer.mobileRequired'],
+      ['referenceNumber', 'payments.transfer.referenceRequired'],
+    ];
+    for (const [field, key] of required) if (!fields[field]?.trim()) problems.push(said(key));
+    if (!receiptSent) problems.push(said('payments.transfer.receiptRequired'));
+    else if (!receipt) problems.push(said('payments.transfer.receiptNotPicture'));
+    if (problems.length > 0) throw badRequest(problems);
+
+    const bankId = parseId(fields.bankAccountId.trim());
+    if (bankId === undefined || !bankExists(app.db, bankId)) throw badRequest([said('payments.transfer.bankRequired')]);
+    const periodId = parseId(fields.bouquetId.trim());
+    const period = periodId === undefined ? undefined : findPlanPeriodById(app.db, periodId);
+    if (!period) throw badRequest([said('payments.transfer.packageRequired')]);
+    const date = fields.date.trim();
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw badRequest([said('payments.transfer.dateRequired')]);
+    if (!/^\+?\d{6,15}$/.test(fields.transformerMobile.trim())) throw badRequest([said('payments.transfer.mobileRequired')]);
+
+    // The receipt is stored like every other upload, under a key this server made.
+    const key = `${randomUUID()}.${receipt!.extension}`;
+    const id = app.db.transaction(() => {
+      storeUpload(app.db, { key, contentType: receipt!.contentType, data: receipt!.data });
+      return insertBankTransfer(app.db, {
+        userId: request.sessionUser!.id,
+        bankId,
+        planPeriodId: period.id,
+        transferDate: date,
+        reason: fields.reason ?? '',
+        referenceNumber: fields.referenceNumber.trim(),
+        transfererName: fields.transformerName,
+        transfererMobileCode: fields.transformerMobileCode ?? '',
+        transfererMobile: fields.transformerMobile.trim(),
+        discount: fields.discount ?? '',
+        receiptKey: key,
+      });
+    })();
+    return success({ transfer: { id, status: 'UNDER_REVIEW' } }, said('payments.transfer.received'));
   });
 };

@@ -79,3 +79,54 @@ export function makePlanCheckoutTransaction(transactionId = 501, amountAfterDisc
     planTransaction: { id: cartId, planId: 7, planPeriodId: 11 },
   };
 }
+
+export type BankRecord = { id: number; bankName: string; accountName: string; accountNo: string; iban: string; logo: string };
+
+/** The banks that receive transfers. */
+export function sampleBanks(): Omit<BankRecord, 'logo'>[] {
+  return [
+    { id: 1, bankName: 'البنك الأهلي', accountName: 'شركة مورليكسا العقارية', accountNo: '10000012345678', iban: 'SA0310000010000012345678' },
+    { id: 2, bankName: 'مصرف الراجحي', accountName: 'شركة مورليكسا العقارية', accountNo: '20800010987654', iban: 'SA4480000208000010987654' },
+    { id: 3, bankName: 'بنك الرياض', accountName: 'شركة مورليكسا العقارية', accountNo: '30100055501234', iban: 'SA2120000030100055501234' },
+  ];
+}
+
+/** The broker's earlier invoices: a plan, and a design order with two designs. */
+export function sampleInvoices() {
+  return [
+    { id: 1, userId: 2, total: 270, createdAt: '2025-11-02T11:05:00.000Z', lines: [{ kind: 'PACKAGE' as const, nameAr: 'الباقة الربع سنوية', price: 270 }] },
+    {
+      id: 2,
+      userId: 2,
+      total: 3450.5,
+      createdAt: '2026-02-14T16:40:00.000Z',
+      lines: [
+        { kind: 'DESIGN' as const, nameAr: 'فيلا دورين بواجهة حديثة', price: 2500 },
+        { kind: 'DESIGN' as const, nameAr: 'ملحق خارجي', price: 950.5 },
+      ],
+    },
+  ];
+}
+
+/** The broker's saved billing records, which the designs checkout bills. */
+export function sampleBilling() {
+  return {
+    userId: 2,
+    customer: { givenName: 'سالم', surname: 'الأفق', email: 'billing@alofuq.example', nationalId: '1012345678' },
+    address: { city: 'الرياض', street1: 'طريق الملك فهد 120', state: 'الرياض', postcode: '12211' },
+  };
+}
+
+export function makeInvoice(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 41,
+    createdAt: '2026-03-05T14:05:00.000Z',
+    total: 150,
+    transaction: { package_transactions: [] as unknown[], design_transactions: [] as unknown[] },
+    ...overrides,
+  };
+}
+
+export function makeBank(overrides: Partial<BankRecord> = {}): BankRecord {
+  return { id: 1, bankName: 'البنك الأهلي', accountName: 'شركة مورليكسا', accountNo: '10000012345678', iban: 'SA0310000010000012345678', logo: '', ...overrides };
+}
