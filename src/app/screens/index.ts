@@ -32,7 +32,7 @@ export const MyAds = lazyScreen(() => import('../../features/ads/MyAds').then((m
 export const FeaturedAds = lazyScreen(() => import('../../features/ads/FeaturedAds').then((m) => m.FeaturedAds));
 export const Language = lazyScreen(() => import('../../features/accounts/Language').then((m) => m.Language));
 export const EditAccount = lazyScreen(() => import('../../features/accounts/EditAccount').then((m) => m.EditAccount));
-export const Payment = placeholderFor('Payment');
+export const Payment = lazyScreen(() => import('../../features/payments/Payment').then((m) => m.Payment));
 export const FeaturedAd = lazyScreen(() => import('../../features/ads/FeaturedAd').then((m) => m.FeaturedAd));
 export const Subscriptions = lazyScreen(() => import('../../features/payments/Subscriptions').then((m) => m.Subscriptions));
 export const Track = lazyScreen(() => import('../../features/ads/Track').then((m) => m.Track));
@@ -46,11 +46,11 @@ export const Profile = lazyScreen(() => import('../../features/listings/Profile'
 export const EditLocation = lazyScreen(() => import('../../features/ads/EditLocation').then((m) => m.EditLocation));
 export const EditFilters = lazyScreen(() => import('../../features/ads/EditFilters').then((m) => m.EditFilters));
 export const BillingAddress = lazyScreen(() => import('../../features/payments/billing/BillingAddress').then((m) => m.BillingAddress));
-export const Checkout = placeholderFor('Checkout');
+export const Checkout = lazyScreen(() => import('../../features/payments/Checkout').then((m) => m.Checkout));
 export const Contracts = placeholderFor('Contracts');
 export const Newspaper = placeholderFor('Newspaper');
 export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
-export const Invoices = placeholderFor('Invoices');
+export const Invoices = lazyScreen(() => import('../../features/payments/Invoices').then((m) => m.Invoices));
 export const Designs = placeholderFor('Designs');
 export const DesignDetails = placeholderFor('DesignDetails');
 export const DesignInfo = placeholderFor('DesignInfo');

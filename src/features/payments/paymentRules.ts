@@ -83,3 +83,66 @@ export function planDateText(iso: string | undefined): string {
   const date = dayjs(iso);
   return iso && date.isValid() ? date.locale('en').format('hh:mm A | DD-MM-YYYY') : '';
 }
+
+/** The featuring price of the option's text: its leading number, or undefined. */
+export function featuredPrice(value: unknown): number | undefined {
+  const match = typeof value === 'string' || typeof value === 'number' ? /^\d+(\.\d+)?/.exec(String(value)) : null;
+  return match ? Number(match[0]) : undefined;
+}
+
+/** The featuring's create-transaction body, keys in the server's order. */
+export function featuredTransactionBody(price: number, coupon: PromoCode | null | undefined) {
+  return { amount: price, amountAfterDiscount: afterDiscount(price, coupon), ...(coupon ? { promoId: coupon.id } : {}) };
+}
+
+/** The featuring's cart id: the transaction's and the ad's ids joined, so no two pairs collide. */
+export function featuredCartId(transactionId: number | string, propertyId: number | string): string {
+  return `${transactionId}-${propertyId}`;
+}
+
+/** An invoice amount: "0.00" rounding, no thousands separator, in riyals; no number reads 0.00. */
+export function invoiceAmount(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /\d/.test(value) ? parseFloat(value) : NaN;
+  return `${(Number.isFinite(n) ? n : 0).toFixed(2)}${RIYALS}`;
+}
+
+/** An invoice's date and time in local time, "DD-M-YYYY hh:mm A". */
+export function invoiceDateText(iso: unknown): string {
+  const date = typeof iso === 'string' ? dayjs(iso) : undefined;
+  return date?.isValid() ? date.locale('en').format('DD-M-YYYY hh:mm A') : '';
+}
+
+/** The checkout's total: one decimal place, no thousands separator, then " SAR". */
+export function checkoutAmountText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  return `${(Number.isFinite(n) ? n : 0).toFixed(1)} SAR`;
+}
+
+type Text = string | undefined;
+const textOf = (value: unknown): Text => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined);
+
+/**
+ * The designs and packages checkouts bill the customer at the billing address; a key whose source
+ * is missing is left out, and without a customer the name is the user's.
+ */
+export function customerBillingDetails(customer: Record<string, unknown> | undefined, address: Record<string, unknown> | undefined, user: { name: string; phone: string }) {
+  const given = textOf(customer?.givenName);
+  const surname = textOf(customer?.surname);
+  const name = given || surname ? [given, surname].filter(Boolean).join(' ') : user.name;
+  const details: { name: string; email?: string; phone: string; addressLine?: string; city?: string; state?: string; countryCode: 'SA'; zip?: string } = {
+    name,
+    phone: String(user.phone),
+    countryCode: 'SA',
+  };
+  const optional = { email: textOf(customer?.email), addressLine: textOf(address?.street1), city: textOf(address?.city), state: textOf(address?.state), zip: textOf(address?.postcode) };
+  for (const [key, value] of Object.entries(optional)) if (value !== undefined) (details as Record<string, string>)[key] = value;
+  return details;
+}
+
+export type CheckoutVariant = { cartKey: 'designTransaction' | 'subsriptionTransaction'; cartDescription: 'Designs' | 'Subscription'; logFailures: boolean };
+
+/** The two variants of `Checkout`, by entry point; any other entry shows an empty page. */
+export const CHECKOUT_VARIANTS: Partial<Record<string, CheckoutVariant>> = {
+  DESIGNS: { cartKey: 'designTransaction', cartDescription: 'Designs', logFailures: false },
+  PACKAGES: { cartKey: 'subsriptionTransaction', cartDescription: 'Subscription', logFailures: true },
+};
