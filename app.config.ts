@@ -32,6 +32,15 @@ export function readSettings() {
     storeLatestVersion: setting('MORLIXA_STORE_LATEST_VERSION', ''),
     // The short address that the More tab's invitation text ends with.
     appDownloadLink: setting('MORLIXA_APP_DOWNLOAD_LINK', setting('MORLIXA_WEB_ROOT', `${LOCAL}/web`)),
+    // The card payment gateway: the root of its hosted payment pages (the local API's stand-in by
+    // default) and the merchant's public identifiers. Its keys never come here: the server opens a
+    // payment session, whose id the app hands to the gateway.
+    gatewayRoot: setting('MORLIXA_GATEWAY_ROOT', `${LOCAL}/gateway`),
+    gatewayProfileId: setting('MORLIXA_GATEWAY_PROFILE_ID', '00000'),
+    gatewayMerchantId: setting('MORLIXA_GATEWAY_MERCHANT_ID', '00000'),
+    applePayMerchantId: setting('MORLIXA_APPLE_PAY_MERCHANT_ID', 'merchant.com.morlixa.app'),
+    merchantName: setting('MORLIXA_MERCHANT_NAME', 'Morlixa Real Estate Company'),
+    merchantScreenTitle: setting('MORLIXA_MERCHANT_SCREEN_TITLE', 'Morlixa'),
     keys: {
       access_token: setting('MORLIXA_MAP_ACCESS_TOKEN', ''),
       sk_token: setting('MORLIXA_MAP_SECRET_TOKEN', ''),

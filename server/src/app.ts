@@ -9,6 +9,7 @@ import { errorHandler, frameworkErrorHandler, notFoundHandler, wordReply } from 
 import { samplePictures, type StoredPicture } from './pictures/draw';
 import { accountRoutes } from './routes/accounts';
 import { adEditRootRoutes, adEditRoutes } from './routes/adEdits';
+import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
@@ -17,6 +18,8 @@ import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
 import { optionRoutes } from './routes/options';
+import { paymentRoutes } from './routes/payments';
+import { GATEWAY_PREFIX, gatewayRoutes, gatewayServerKey } from './routes/gateway';
 import { ownAdRootRoutes, ownAdRoutes } from './routes/ownAds';
 import { projectRoutes } from './routes/projects';
 import { propertyRoutes } from './routes/properties';
@@ -40,6 +43,8 @@ declare module 'fastify' {
     io: SocketServer;
     /** The text messages this server would have sent. */
     sms: SmsOutbox;
+    /** The payment gateway's server key, from this server's environment. */
+    gatewayServerKey: string;
   }
 }
 
@@ -69,6 +74,8 @@ const API_GROUPS: FastifyPluginAsync[] = [
   adEditRoutes,
   projectRoutes,
   requestRoutes,
+  paymentRoutes,
+  billingRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];
@@ -87,6 +94,8 @@ export interface ServerOptions {
   printSms?: (line: string) => void;
   /** Origin of the served web build, where the site's shared ad and advertiser links lead. */
   webAppOrigin?: string;
+  /** The payment gateway's server key; `MORLIXA_GATEWAY_SERVER_KEY` or a development default. */
+  gatewayServerKey?: string;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -108,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('sessionUser', null);
   app.decorate('io', attachSocket(app));
   app.decorate('sms', new SmsOutbox(options.printSms));
+  app.decorate('gatewayServerKey', options.gatewayServerKey ?? gatewayServerKey());
 
   app.setErrorHandler(errorHandler);
   // Routes answer with text keys; each reply is worded in the caller's language as it leaves.
@@ -133,6 +143,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(mapRoutes, { prefix: MAPS_PREFIX });
   // Beside the place search: the reverse geocoding the ad wizard confirms places with.
   void app.register(geocodeRoutes, { prefix: MAPS_PREFIX });
+  // The card payment gateway's stand-in, under the app's gateway-root setting.
+  void app.register(gatewayRoutes, { prefix: GATEWAY_PREFIX, serverKey: app.gatewayServerKey });
 
   // The product's web site: the pages the app opens and the links it shares.
   void app.register(webPageRoutes, { prefix: WEB_PREFIX, webAppOrigin: options.webAppOrigin });

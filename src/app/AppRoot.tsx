@@ -9,6 +9,7 @@ import { colors, isRTL } from '../core/config';
 import { toggelMoreModel, useAppDispatch, useAppSelector } from '../core/store';
 import { AlertHost } from '../core/platform/alert';
 import { rootDirectionProps } from '../core/platform/direction';
+import { CardPaymentHost } from '../core/platform/cardPayment';
 import { appName } from './appName';
 import type { ShowNotification } from './InAppBanner';
 import { DeepLinkConfig } from './linking/DeepLinkConfig';
@@ -45,6 +46,7 @@ export default function AppRoot({ showNotification }: AppRootProps) {
         <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
       </NavigationContainer>
       <AlertHost />
+      <CardPaymentHost />
       {/* Last, so that toasts stand over every screen, sheet and dialog. */}
       <ToastHost />
     </View>

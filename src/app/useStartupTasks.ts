@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { LanguageManager } from '../core/language/LanguageManager';
+import { useClosingCallRetries } from '../core/payments/useClosingCallRetries';
 import { useAuth } from '../core/session';
 import {
   getCategories,
@@ -66,4 +67,7 @@ export function useStartupTasks(showNotification: ShowNotification): void {
   useEffect(() => {
     if (userToken) void dispatch(getMessagesCount(userToken));
   }, [dispatch, userToken]);
+
+  // Approved payments that the server has not recorded yet are sent again.
+  useClosingCallRetries();
 }

@@ -448,6 +448,141 @@ const MIGRATIONS: readonly string[] = [
    );
    ALTER TABLE chat_messages ADD COLUMN request_id INTEGER REFERENCES user_requests(id) ON DELETE SET NULL;
    ALTER TABLE chat_messages ADD COLUMN offer_id INTEGER REFERENCES user_offers(id) ON DELETE SET NULL;`,
+  // 14 (billing): the paying customer and its billing address, one of each per user; a save
+  // replaces the user's earlier record under a new id, never one used before.
+  `CREATE TABLE billing_customers (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+     given_name TEXT NOT NULL,
+     surname TEXT NOT NULL,
+     email TEXT NOT NULL,
+     national_id TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE billing_addresses (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+     customer_id INTEGER NOT NULL,
+     city TEXT NOT NULL,
+     street1 TEXT NOT NULL,
+     state TEXT NOT NULL,
+     postcode TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
+  // 15 (payments): advertiser plans and their periods, coupons, transactions with the gateway's
+  // sessions and approvals, the users' plans and the invoices.
+  `CREATE TABLE plans (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     properties INTEGER NOT NULL,
+     refresh INTEGER NOT NULL
+   );
+   CREATE TABLE plan_periods (
+     id INTEGER PRIMARY KEY,
+     plan_id INTEGER NOT NULL REFERENCES plans(id),
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     name_ar TEXT NOT NULL,
+     name_en TEXT NOT NULL,
+     price TEXT NOT NULL,
+     period_by_month INTEGER NOT NULL
+   );
+   CREATE TABLE promo_codes (
+     id INTEGER PRIMARY KEY,
+     code TEXT NOT NULL,
+     type TEXT NOT NULL,
+     discount REAL NOT NULL,
+     expires_at TEXT NOT NULL,
+     UNIQUE (code, type)
+   );
+   CREATE TABLE transactions (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     kind TEXT NOT NULL,
+     amount REAL NOT NULL,
+     amount_after_discount REAL NOT NULL,
+     promo_id INTEGER REFERENCES promo_codes(id),
+     status TEXT NOT NULL DEFAULT 'UNPAID',
+     approved_at TEXT,
+     closed_at TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE plan_transactions (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     plan_id INTEGER NOT NULL REFERENCES plans(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id)
+   );
+   CREATE TABLE payment_sessions (
+     id TEXT PRIMARY KEY,
+     transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+     created_at TEXT NOT NULL,
+     result TEXT
+   );
+   CREATE TABLE user_plans (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id),
+     transaction_id INTEGER UNIQUE REFERENCES transactions(id),
+     start_at TEXT NOT NULL,
+     end_at TEXT NOT NULL
+   );
+   CREATE TABLE invoices (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     transaction_id INTEGER UNIQUE REFERENCES transactions(id),
+     total REAL NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE invoice_lines (
+     id INTEGER PRIMARY KEY,
+     invoice_id INTEGER NOT NULL REFERENCES invoices(id),
+     kind TEXT NOT NULL,
+     name_ar TEXT NOT NULL,
+     price REAL NOT NULL
+   );
+   CREATE INDEX transactions_by_user ON transactions (user_id);
+   CREATE INDEX invoices_by_user ON invoices (user_id, created_at);`,
+  // 16 (payments): the ads' featurings bought by card, package transactions, the banks that receive
+  // transfers and the bank transfers kept for review.
+  `CREATE TABLE featured_transactions (
+     transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+     property_id INTEGER NOT NULL REFERENCES properties(id)
+   );
+   CREATE TABLE property_featurings (
+     property_id INTEGER PRIMARY KEY REFERENCES properties(id),
+     featured_until TEXT NOT NULL
+   );
+   CREATE TABLE subscription_transactions (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id)
+   );
+   CREATE TABLE banks (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     bank_name TEXT NOT NULL,
+     account_name TEXT NOT NULL,
+     account_no TEXT NOT NULL,
+     iban TEXT NOT NULL,
+     logo_key TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE bank_transfers (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     bank_id INTEGER NOT NULL REFERENCES banks(id),
+     plan_period_id INTEGER NOT NULL REFERENCES plan_periods(id),
+     transfer_date TEXT NOT NULL,
+     reason TEXT NOT NULL,
+     reference_number TEXT NOT NULL,
+     transferer_name TEXT NOT NULL,
+     transferer_mobile_code TEXT NOT NULL,
+     transferer_mobile TEXT NOT NULL,
+     discount TEXT NOT NULL,
+     receipt_key TEXT NOT NULL REFERENCES uploads(key),
+     status TEXT NOT NULL DEFAULT 'UNDER_REVIEW',
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

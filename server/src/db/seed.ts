@@ -9,6 +9,7 @@ import { insertProperty } from './properties';
 import { seedProjectArea } from './projectSeed';
 import { insertQuestion } from './questions';
 import { seedRequests } from './requests';
+import { seedPayments } from './payments';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -79,6 +80,7 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const question of source.questions ?? []) insertQuestion(db, question);
     seedProjectArea(db);
     seedRequests(db, source.requests ?? [], source.offers ?? []);
+    seedPayments(db);
     // Last, so that every picture the sample records use belongs to its record's owner.
     db.exec(CLAIM_UPLOADS_IN_USE);
   })();

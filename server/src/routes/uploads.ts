@@ -21,7 +21,7 @@ export interface UploadRouteOptions {
   devRoot: string;
 }
 
-interface Picture {
+export interface Picture {
   data: Buffer;
   contentType: string;
   extension: string;
@@ -51,7 +51,7 @@ const SIGNATURES: { contentType: string; extension: string; matches: (data: Buff
   },
 ];
 
-function pictureOf(declaredType: string, data: Buffer): Picture | undefined {
+export function pictureOf(declaredType: string, data: Buffer): Picture | undefined {
   if (!/^image\//i.test(declaredType)) return undefined;
   const found = SIGNATURES.find((signature) => signature.matches(data));
   return found && { data, contentType: found.contentType, extension: found.extension };

@@ -37,6 +37,16 @@ export const WEB_LINK_PREFIX = settings.webLinkPrefix;
 export const STORE_LATEST_VERSION = settings.storeLatestVersion;
 export const APP_DOWNLOAD_LINK = settings.appDownloadLink;
 
+/** The card payment gateway's hosted pages and the merchant's public identifiers. */
+export const GATEWAY = {
+  root: settings.gatewayRoot,
+  profileId: settings.gatewayProfileId,
+  merchantIdentifier: settings.gatewayMerchantId,
+  applePayMerchantIdentifier: settings.applePayMerchantId,
+  merchantName: settings.merchantName,
+  screenTitle: settings.merchantScreenTitle,
+} as const;
+
 export const RATEOPTIONS = {
   AppleAppID: settings.appStoreId,
   GooglePackageName: settings.androidPackage,

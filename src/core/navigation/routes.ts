@@ -132,7 +132,15 @@ export type RootStackParamList = {
     | { address?: PlainRecord; customer?: PlainRecord }
     | { contract: PlainRecord; rentContract: PlainRecord }
     | undefined;
-  Checkout: { entryPoint?: OrderSummaryEntry } | undefined;
+  Checkout:
+    | {
+        entryPoint?: OrderSummaryEntry;
+        /** The order's `CheckoutTransaction`, as its create call answered it. */
+        transaction?: PlainRecord;
+        customer?: PlainRecord;
+        billingAddress?: PlainRecord;
+      }
+    | undefined;
   Contracts: undefined;
   Newspaper: undefined;
   Notifications: undefined;

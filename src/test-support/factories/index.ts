@@ -10,3 +10,4 @@ export * from './tickets';
 export * from './certificates';
 export * from './projects';
 export * from './requests';
+export * from './payments';

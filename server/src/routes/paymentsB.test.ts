@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { ApiReply } from '../../../src/core/types';
+import { issueToken } from '../auth';
+import { countRows, featuredUntil, findBankTransfer, insertSubscriptionTransaction, insertTransaction, latestUserPlan } from '../db/payments';
+import { findUpload } from '../db/uploads';
+import { closeTestServers, getJson, testServer } from '../test-helpers';
+
+after(closeTestServers);
+
+const V3 = '/dev/api/v3';
+const V4 = '/prod/api/v4';
+const APPROVE = { number: '4111111111111111', expiry: '12/39', cvc: '123' };
+
+function setUp() {
+  const app = testServer();
+  const broker = { authorization: `Bearer ${issueToken(app.db, 2)}` };
+  const owner = { authorization: `Bearer ${issueToken(app.db, 3)}` };
+  const post = async <P = Record<string, unknown>>(url: string, payload: unknown, headers = broker) => {
+    const response = await app.inject({ method: 'POST', url, payload: payload as object, headers });
+    return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
+  };
+  const approve = async (transactionId: number, headers = broker) => {
+    const session = await post<{ sessionId: string }>(`${V4}/payment-sessions`, { transactionId }, headers);
+    await app.inject({ method: 'POST', url: `/gateway/pay/${session.body.payload!.sessionId}`, payload: APPROVE });
+  };
+  const adOf = (userId: number, featured = 0) =>
+    app.db.prepare("SELECT id FROM properties WHERE user_id = ? AND status = 'ACTIVE' AND featured = ? ORDER BY id LIMIT 1").pluck().get(userId, featured) as number;
+  return { app, broker, owner, post, approve, adOf };
+}
+
+describe('featuring an ad by card', () => {
+  const { app, broker, owner, post, approve, adOf } = setUp();
+  const create = (body: Record<string, unknown>, headers = broker) => post<{ transaction: { id: number; amountAfterDiscount: number } }>(`${V4}/transaction`, body, headers);
+
+  // The seeded featuring price is 99.5.
+  const bodies: [string, Record<string, unknown>, number][] = [
+    ['the price', { amount: 99.5, amountAfterDiscount: 99.5 }, 200],
+    ['a 20 % coupon', { amount: 99.5, amountAfterDiscount: 79.6, promoId: 5 }, 200],
+    ['a lower price', { amount: 10, amountAfterDiscount: 10 }, 400],
+    ['a plan coupon', { amount: 99.5, amountAfterDiscount: 89.55, promoId: 1 }, 404],
+  ];
+  for (const [what, body, status] of bodies) {
+    it(`answers a transaction of ${what} with ${status}`, async () => assert.equal((await create(body)).statusCode, status));
+  }
+
+  it('features an own active ad once approved, for a month, and a repeat records nothing more', async () => {
+    const ad = adOf(2);
+    const id = (await create({ amount: 99.5, amountAfterDiscount: 99.5 })).body.payload!.transaction.id;
+    const close = (headers = broker, propertyId = ad) => post(`${V4}/properties/featured-transaction`, { transactionId: id, propertyId }, headers);
+    assert.equal((await close()).statusCode, 409, 'refused before the approval');
+    await approve(id);
+    assert.equal((await close(owner)).statusCode, 403, "another user's transaction");
+    assert.equal((await close(broker, adOf(3))).statusCode, 403, "another user's ad");
+    const invoices = countRows(app.db, 'invoices');
+    for (let i = 0; i < 2; i++) assert.equal((await close()).statusCode, 200);
+    assert.equal(countRows(app.db, 'invoices'), invoices + 1);
+    const until = Date.parse(featuredUntil(app.db, ad)!);
+    assert.ok(until - Date.now() > 27 * 86_400_000 && until - Date.now() < 32 * 86_400_000);
+    assert.equal(app.db.prepare('SELECT featured FROM properties WHERE id = ?').pluck().get(ad), 1);
+
+    // A second featuring runs on from the end of the first.
+    const again = (await create({ amount: 99.5, amountAfterDiscount: 99.5 })).body.payload!.transaction.id;
+    await approve(again);
+    assert.equal((await post(`${V4}/properties/featured-transaction`, { transactionId: again, propertyId: ad })).statusCode, 200);
+    const later = Date.parse(featuredUntil(app.db, ad)!);
+    assert.ok(later - until > 27 * 86_400_000);
+  });
+
+  it('lists the invoices newest first with their lines, the featuring without any', async () => {
+    const { body } = await getJson<{ invocies: { id: number; total: number; transaction: { package_transactions: unknown[]; design_transactions: { design: { title: string } }[] } }[] }>(app, `${V3}/invoices`, broker);
+    const list = body.payload!.invocies;
+    assert.equal(list.length, 4);
+    assert.deepEqual(list[0].transaction.package_transactions, []);
+    assert.deepEqual(list.at(-2)!.transaction.design_transactions.map((d) => d.design.title), ['فيلا دورين بواجهة حديثة', 'ملحق خارجي']);
+    assert.equal((await getJson<{ invocies: unknown[] }>(app, `${V3}/invoices`, owner)).body.payload!.invocies.length, 0);
+  });
+});
+
+describe('the package invoice', () => {
+  const { app, broker, owner, post, approve } = setUp();
+
+  it('starts the plan once the payment is approved, once, for its owner only', async () => {
+    const transaction = insertTransaction(app.db, { userId: 2, kind: 'PACKAGE', amount: 270, amountAfterDiscount: 270, promoId: null });
+    insertSubscriptionTransaction(app.db, transaction.id, 2);
+    const close = (headers = broker) => post(`${V3}/package-invoices`, { transactionId: transaction.id }, headers);
+    assert.equal((await close()).statusCode, 409);
+    await approve(transaction.id);
+    assert.equal((await close(owner)).statusCode, 403);
+    const plans = countRows(app.db, 'user_plans');
+    for (let i = 0; i < 2; i++) assert.equal((await close()).statusCode, 200);
+    assert.equal(countRows(app.db, 'user_plans'), plans + 1);
+    assert.equal(latestUserPlan(app.db, 2)?.plan_period?.id, 2);
+  });
+});
+
+type Part = { field: string; data: Buffer | string; type?: string };
+async function multipart(parts: Part[]) {
+  const form = new FormData();
+  for (const part of parts) {
+    if (typeof part.data === 'string') form.append(part.field, part.data);
+    else form.append(part.field, new Blob([new Uint8Array(part.data)], { type: part.type ?? 'image/jpeg' }), 'receipt.jpg');
+  }
+  const encoded = new Response(form);
+  return { payload: Buffer.from(await encoded.arrayBuffer()), headers: { 'content-type': encoded.headers.get('content-type') ?? '' } };
+}
+
+describe('bank transfers', () => {
+  const { app, broker } = setUp();
+  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(256, 7)]);
+  const fields = {
+    bankAccountId: '2',
+    date: '2026-12-20',
+    reason: '',
+    referenceNumber: '778899',
+    transformerName: 'سالم الأفق',
+    transformerMobileCode: 'SA',
+    transformerMobile: '551234567',
+    bouquetId: '2',
+    discount: '',
+    countryId: '1',
+  };
+  const send = async (values: Record<string, string>, receipt: Buffer | string | null = JPEG) => {
+    const parts: Part[] = receipt === null ? [] : [{ field: 'avatar', data: receipt }];
+    for (const [field, data] of Object.entries(values)) parts.push({ field, data });
+    const body = await multipart(parts);
+    const response = await app.inject({ method: 'POST', url: `${V3}/transactions/bouquets`, payload: body.payload, headers: { ...body.headers, ...broker } });
+    return { statusCode: response.statusCode, body: response.json() as ApiReply<{ transfer: { id: number } }> };
+  };
+
+  it('lists the banks', async () => {
+    const { body } = await getJson<{ banks: { bankName: string; iban: string }[] }>(app, `${V3}/banks`, broker);
+    assert.deepEqual(body.payload!.banks.map((b) => b.bankName), ['البنك الأهلي', 'مصرف الراجحي', 'بنك الرياض']);
+  });
+
+  it('keeps a transfer with its receipt stored as an upload, for review', async () => {
+    const { statusCode, body } = await send(fields);
+    assert.equal(statusCode, 200, JSON.stringify(body));
+    const transfer = findBankTransfer(app.db, body.payload!.transfer.id)!;
+    assert.equal(transfer.status, 'UNDER_REVIEW');
+    assert.equal(transfer.user_id, 2);
+    assert.equal(transfer.bank_id, 2);
+    assert.ok(findUpload(app.db, String(transfer.receipt_key)), 'the receipt key is one this server stored');
+  });
+
+  const refusals: [string, Record<string, string>, Buffer | string | null, string][] = [
+    ['no bank', { ...fields, bankAccountId: '' }, JPEG, 'اختر البنك الذي حولت إليه'],
+    ['an unknown bank', { ...fields, bankAccountId: '99' }, JPEG, 'اختر البنك الذي حولت إليه'],
+    ['no package', { ...fields, bouquetId: '' }, JPEG, 'الباقة غير موجودة'],
+    ['a local date text', { ...fields, date: '20/12/2026' }, JPEG, 'أدخل تاريخ التحويل'],
+    ['a blank name', { ...fields, transformerName: '   ' }, JPEG, 'أدخل اسم المحول'],
+    ['no mobile', { ...fields, transformerMobile: '' }, JPEG, 'أدخل رقم جوال صحيحاً'],
+    ['no reference', { ...fields, referenceNumber: '' }, JPEG, 'أدخل الرقم المرجعي للتحويل'],
+    ['no receipt', fields, null, 'أرفق صورة الإيصال'],
+    ['a receipt that is no picture', fields, Buffer.from('<svg onload=alert(1)>'), 'الإيصال يجب أن يكون صورة'],
+  ];
+  for (const [what, values, receipt, message] of refusals) {
+    it(`refuses ${what} and keeps nothing`, async () => {
+      const before = countRows(app.db, 'bank_transfers');
+      const { statusCode, body } = await send(values, receipt);
+      assert.equal(statusCode, 400);
+      assert.equal(body.message, message);
+      assert.equal(countRows(app.db, 'bank_transfers'), before);
+    });
+  }
+});

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+
+import { useStatus } from '../../core/hooks/useStatus';
+import { apiClient } from '../../core/http/apiClient';
+import { showToast } from '../../core/utils/toast';
+import { ask } from './paymentCalls';
+import { promoCodePath, type PromoCode } from './paymentRules';
+
+/** The coupon box of a checkout: its text, the check on "اضف" and the coupon it applied. */
+export function usePromoCode(base: string, type: 'PACKAGES' | 'GENERAL') {
+  const [status, { setStatus }] = useStatus('IDEL');
+  const [text, setText] = useState('');
+  const [coupon, setCoupon] = useState<PromoCode | null>(null);
+
+  const check = async () => {
+    if (status === 'LOADING') return;
+    setStatus('LOADING');
+    const answer = await ask(() => apiClient.get(base + promoCodePath(text, type)));
+    setStatus('IDEL');
+    if (!answer.ok) return showToast('error', answer.message);
+    const code = answer.payload.code;
+    if (code && typeof code === 'object') setCoupon(code as PromoCode);
+  };
+
+  return { status, text, setText, coupon, check };
+}
