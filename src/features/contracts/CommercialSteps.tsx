@@ -119,7 +119,7 @@ function TypeCard({ type, selectedType, onPress }: { type: Option<string>; selec
       onPress={onPress}
       style={[styles.typeRow, { backgroundColor: chosen ? colors.Primary : colors.White }]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`commercial.types.${type.value}`}
     >
       <CustomText size="3.8%" lightColor={chosen ? colors.White : colors.DarkGray}>

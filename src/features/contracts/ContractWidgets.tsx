@@ -61,7 +61,7 @@ export function OptionChips<V extends string>({ options, value, onChange, chipWi
             onPress={() => onChange(option.value)}
             style={[styles.chip, { width: wp(chipWidth) }, chosen ? styles.chipOn : styles.chipOff]}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             testID={`${testID}.${option.value}`}
           >
             <CustomText size="3.4%" lightColor={chosen ? colors.White : colors.DarkGray} style={styles.centred}>
@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
     marginVertical: wp(1.5),
   },
   chips: {
-    gap: wp(2),
+    // Four rent-cycle chips of 22% fit the 90% row without scrolling.
+    gap: wp(0.6),
   },
   chip: {
     paddingVertical: wp(2.5),

@@ -63,7 +63,7 @@ export function Contracts({ navigation }: StackScreenProps<'Contracts'>) {
               onPress={() => setChosen(firstServiceOf(services, type))}
               style={[styles.card, marked ? styles.cardOn : styles.cardOff]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               testID={`contracts.card.${type}`}
             >
               <CustomText size="3.8%" lightColor={colors.Black} style={styles.centred}>

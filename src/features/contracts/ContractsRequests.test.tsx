@@ -52,7 +52,7 @@ const send = async () => {
 };
 const value = (field: string) => screen.getByTestId(`contractsRequests.${field}`).props.value;
 const chosenUnits = () =>
-  ['1 - 5', '5 - 9', '+9'].filter((range) => screen.getByTestId(`contractsRequests.units.${range}`).props.accessibilityState?.checked);
+  ['1 - 5', '5 - 9', '+9'].filter((range) => screen.getByTestId(`contractsRequests.units.${range}`).props.accessibilityState?.checked ?? screen.getByTestId(`contractsRequests.units.${range}`).props['aria-checked']);
 
 test('signed out, the form gives way to the sign-in screen', async () => {
   await renderForm(false);

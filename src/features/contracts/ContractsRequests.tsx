@@ -88,7 +88,7 @@ export function ContractsRequests({ navigation }: StackScreenProps<'ContractsReq
                         onPress={() => onChange(range)}
                         style={[styles.segment, { backgroundColor: chosen ? colors.Primary : '#F6F6F6' }]}
                         accessibilityRole="radio"
-                        accessibilityState={{ checked: chosen }}
+                        aria-checked={chosen}
                         testID={`contractsRequests.units.${range}`}
                       >
                         <CustomText size="3.6%" lightColor={chosen ? colors.White : colors.Black}>
