@@ -89,4 +89,4 @@ export const PersonalProfile = lazyScreen(() => import('../../features/accounts/
 
 // The two contract registration forms that the contracts page opens.
 export const CreateComercialContract = lazyScreen(() => import('../../features/contracts/CreateComercialContract').then((m) => m.CreateComercialContract));
-export const CreateResidentContract = placeholderFor('CreateResidentContract');
+export const CreateResidentContract = lazyScreen(() => import('../../features/contracts/CreateResidentContract').then((m) => m.CreateResidentContract));

@@ -91,7 +91,7 @@ export function ContractsRequests({ navigation }: StackScreenProps<'ContractsReq
                         aria-checked={chosen}
                         testID={`contractsRequests.units.${range}`}
                       >
-                        <CustomText size="3.6%" lightColor={chosen ? colors.White : colors.Black}>
+                        <CustomText size="3.6%" lightColor={chosen ? colors.White : colors.Black} style={styles.range}>
                           {UNIT_LABELS[range]}
                         </CustomText>
                       </TouchableOpacity>
@@ -177,6 +177,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: wp(3),
+  },
+  // A range reads from its lower bound in both directions.
+  range: {
+    writingDirection: 'ltr',
   },
   send: {
     width: wp(90),
