@@ -13,6 +13,7 @@ import { billingRoutes } from './routes/billing';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
+import { contractRootRoutes, contractRoutes } from './routes/contracts';
 import { deviceRoutes } from './routes/devices';
 import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
@@ -76,9 +77,10 @@ const API_GROUPS: FastifyPluginAsync[] = [
   requestRoutes,
   paymentRoutes,
   billingRoutes,
+  contractRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
-const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];
+const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes, contractRootRoutes];
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a private database for a test. */

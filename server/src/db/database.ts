@@ -583,6 +583,31 @@ const MIGRATIONS: readonly string[] = [
      status TEXT NOT NULL DEFAULT 'UNDER_REVIEW',
      created_at TEXT NOT NULL
    );`,
+  // 17 (contracts): the rental-contract services on sale, the call-back requests, and the
+  // registration forms sent, each kept as the JSON body the user sent.
+  `CREATE TABLE contract_services (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL,
+     type TEXT NOT NULL,
+     price INTEGER NOT NULL
+   );
+   INSERT INTO contract_services (id, position, type, price) VALUES (1, 0, 'RESIDENTIAL', 250), (2, 1, 'COMMERCIAL', 450);
+   CREATE TABLE contract_requests (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     client_name TEXT NOT NULL,
+     phone_num TEXT NOT NULL,
+     units_num TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE rent_contracts (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind TEXT NOT NULL,
+     body TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX rent_contracts_by_user ON rent_contracts (user_id);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

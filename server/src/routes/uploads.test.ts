@@ -69,7 +69,7 @@ describe('picture uploads', () => {
     ['/prod/api/v4/image/small', true],
     ['/dev/api/v3/image/watermark', true],
     [`${DEV_ROOT}/image`, false],
-    [`${DEV_ROOT}/contracts-image`, false],
+    [`${DEV_ROOT}/contracts-image`, true],
   ];
   for (const [url, signedIn] of singles) {
     it(`${url} stores the picture under a new key and serves it back byte for byte`, async () => {
@@ -96,7 +96,7 @@ describe('picture uploads', () => {
     assert.notEqual(first.body.payload.image.key, second.body.payload.image.key);
   });
 
-  for (const url of ['/prod/api/v4/image/small', '/dev/api/v3/image/watermark']) {
+  for (const url of ['/prod/api/v4/image/small', '/dev/api/v3/image/watermark', `${DEV_ROOT}/contracts-image`]) {
     for (const [what, headers] of [
       ['no token', {}],
       ['an unknown token', { authorization: 'Bearer not-a-session' }],

@@ -128,11 +128,11 @@ export const uploadRoutes: FastifyPluginAsync<UploadRouteOptions> = async (app, 
     app.post(`${base}/image/small`, { preHandler: requireUser }, single);
     app.post(`${base}/image/watermark`, { preHandler: requireUser }, single);
   }
-  // The ad-photo and contract-image forms post here without a session, as the app's
-  // development API does.
+  // The ad-photo forms post here without a session, as the app's development API does.
   app.post(`${options.devRoot}/image`, single);
   app.post(`${options.devRoot}/images`, several);
-  app.post(`${options.devRoot}/contracts-image`, single);
+  // Contract pictures are identity documents: only a signed-in user may store one.
+  app.post(`${options.devRoot}/contracts-image`, { preHandler: requireUser }, single);
 
   // The personal profile sends its new avatar here in one step: stored and set at once.
   app.post(`${options.devRoot}/userAvatar`, { preHandler: requireUser }, async (request) => {

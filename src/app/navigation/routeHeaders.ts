@@ -88,5 +88,7 @@ export const ROUTE_HEADERS: Readonly<Record<RouteName, RouteHeader>> = {
   Admin: own,
   AdminBlogs: own,
   AdminCreateBlog: own,
+  CreateComercialContract: fixed('العقد التجاري'),
+  CreateResidentContract: fixed('العقد السكني'),
 };
 

@@ -47,7 +47,7 @@ export const EditLocation = lazyScreen(() => import('../../features/ads/EditLoca
 export const EditFilters = lazyScreen(() => import('../../features/ads/EditFilters').then((m) => m.EditFilters));
 export const BillingAddress = lazyScreen(() => import('../../features/payments/billing/BillingAddress').then((m) => m.BillingAddress));
 export const Checkout = lazyScreen(() => import('../../features/payments/Checkout').then((m) => m.Checkout));
-export const Contracts = placeholderFor('Contracts');
+export const Contracts = lazyScreen(() => import('../../features/contracts/Contracts').then((m) => m.Contracts));
 export const Newspaper = placeholderFor('Newspaper');
 export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
 export const Invoices = lazyScreen(() => import('../../features/payments/Invoices').then((m) => m.Invoices));
@@ -66,7 +66,7 @@ export const Policy = placeholderFor('Policy');
 export const Request = lazyScreen(() => import('../../features/requests').then((m) => m.Request));
 export const NewOffer = placeholderFor('NewOffer');
 export const PlanDetails = lazyScreen(() => import('../../features/payments/PlanDetails').then((m) => m.PlanDetails));
-export const ContractsRequests = placeholderFor('ContractsRequests');
+export const ContractsRequests = lazyScreen(() => import('../../features/contracts/ContractsRequests').then((m) => m.ContractsRequests));
 export const RemoveAccount = lazyScreen(() => import('../../features/accounts/RemoveAccount').then((m) => m.RemoveAccount));
 export const AddCertificate = lazyScreen(() => import('../../features/accounts/AddCertificate').then((m) => m.AddCertificate));
 export const Property = lazyScreen(() => import('../../features/listings/Property').then((m) => m.Property));
@@ -84,8 +84,9 @@ export const Admin = placeholderFor('Admin');
 export const AdminBlogs = placeholderFor('AdminBlogs');
 export const AdminCreateBlog = placeholderFor('AdminCreateBlog');
 
-// Shown by no navigator: the account page that opens the single-field editors, and the two
-// contract registration forms that the contracts page opens.
+// Shown by no navigator: the account page that opens the single-field editors.
 export const PersonalProfile = lazyScreen(() => import('../../features/accounts/PersonalProfile').then((m) => m.PersonalProfile));
-export const CreateComercialContract = placeholderFor('CreateComercialContract');
-export const CreateResidentContract = placeholderFor('CreateResidentContract');
+
+// The two contract registration forms that the contracts page opens.
+export const CreateComercialContract = lazyScreen(() => import('../../features/contracts/CreateComercialContract').then((m) => m.CreateComercialContract));
+export const CreateResidentContract = lazyScreen(() => import('../../features/contracts/CreateResidentContract').then((m) => m.CreateResidentContract));

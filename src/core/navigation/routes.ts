@@ -178,6 +178,8 @@ export type RootStackParamList = {
   Admin: undefined;
   AdminBlogs: { refetchBlogs?: string } | undefined;
   AdminCreateBlog: undefined;
+  CreateComercialContract: { contract: PlainRecord };
+  CreateResidentContract: { contract: PlainRecord };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -254,6 +256,8 @@ export const ROUTE_ORDER = [
   'Admin',
   'AdminBlogs',
   'AdminCreateBlog',
+  'CreateComercialContract',
+  'CreateResidentContract',
 ] as const satisfies readonly RouteName[];
 
 export const TAB_ORDER = ['Home', 'ProjectsScreen', 'Blog', 'Requests', 'More'] as const satisfies readonly TabName[];
