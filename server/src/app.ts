@@ -12,6 +12,7 @@ import { adEditRootRoutes, adEditRoutes } from './routes/adEdits';
 import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
+import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
 import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
@@ -64,6 +65,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   questionRoutes,
   ownAdRoutes,
   adEditRoutes,
+  contentRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];

@@ -329,6 +329,27 @@ const MIGRATIONS: readonly string[] = [
   // 10: removed accounts. The row stays (their archived ads still name it) with its personal data
   // wiped and its number free for a new sign-up.
   `ALTER TABLE users ADD COLUMN deleted_at TEXT;`,
+  // Content: news posts with their categories, and the newspaper's issues (the PDF is an upload).
+  `CREATE TABLE blog_categories (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL DEFAULT 0,
+     name_ar TEXT NOT NULL,
+     name_en TEXT NOT NULL
+   );
+   CREATE TABLE blog_posts (
+     id INTEGER PRIMARY KEY,
+     title TEXT NOT NULL,
+     details TEXT NOT NULL,
+     image_key TEXT NOT NULL DEFAULT '',
+     category_id INTEGER NOT NULL REFERENCES blog_categories(id),
+     author_id INTEGER NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE papers (
+     number INTEGER PRIMARY KEY,
+     updated_at TEXT NOT NULL,
+     file_key TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

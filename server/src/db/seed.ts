@@ -2,6 +2,7 @@ import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
 import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
+import { seedContentSample } from './content';
 import type { Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
@@ -75,5 +76,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     seedTickets(db, source.tickets ?? []);
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
     for (const question of source.questions ?? []) insertQuestion(db, question);
+    seedContentSample(db);
   })();
 }
