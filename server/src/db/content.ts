@@ -1,4 +1,5 @@
-import type { BlogCategory, BlogPost, BlogPostSeed, NewspaperIssue, PaperSeed } from '../../../src/test-support/factories/content';
+import type { BlogCategory, BlogPost, NewspaperIssue } from '../../../src/features/content/types';
+import type { BlogPostSeed, PaperSeed } from '../../../src/test-support/factories/content';
 import { paperKey, sampleBlogCategories, sampleBlogPosts, samplePaper } from '../../../src/test-support/factories/content';
 import { samplePaperPdf } from '../pictures/paper';
 import type { Db } from './database';

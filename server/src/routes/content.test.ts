@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import type { ApiReply } from '../../../src/core/types';
-import type { BlogCategory, BlogPost, NewspaperIssue } from '../../../src/test-support/factories/content';
+import type { BlogCategory, BlogPost, NewspaperIssue } from '../../../src/features/content/types';
 import { SAMPLE_BLOG_COUNT, SAMPLE_BLOG_WITH_SCRIPT } from '../../../src/test-support/factories/content';
 import { issueToken } from '../auth';
 import { storeUpload } from '../db/uploads';

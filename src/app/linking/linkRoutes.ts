@@ -10,7 +10,8 @@ type LinkedRoute =
   | { name: 'Subscriptions'; params?: undefined }
   | { name: 'Notifications'; params?: undefined }
   | { name: 'Property'; params: { propertyId: string } }
-  | { name: 'Profile'; params: { profileId: string } };
+  | { name: 'Profile'; params: { profileId: string } }
+  | { name: 'InvestorBlogs' | 'AboutApp' | 'Designs' | 'DesignsRequests'; params?: undefined };
 
 type Query = Readonly<Record<string, string>>;
 
@@ -40,6 +41,12 @@ const PATHS: Readonly<Record<string, (query: Query) => LinkedRoute | undefined>>
     const profileId = idFrom(query, ['profileId', 'id']);
     return profileId === undefined ? undefined : { name: 'Profile', params: { profileId } };
   },
+  // Pages without params that no screen of the app opens (or only for some roles); each screen
+  // checks who may see it.
+  news: () => ({ name: 'InvestorBlogs' }),
+  about: () => ({ name: 'AboutApp' }),
+  designs: () => ({ name: 'Designs' }),
+  'design-requests': () => ({ name: 'DesignsRequests' }),
 };
 
 /** The route each path opens, for the container's own link building (the web address bar). */
@@ -50,6 +57,10 @@ export const LINKED_SCREENS: PathConfigMap<RootStackParamList> = {
   Notifications: 'notify',
   Property: 'properties',
   Profile: 'advertiser',
+  InvestorBlogs: 'news',
+  AboutApp: 'about',
+  Designs: 'designs',
+  DesignsRequests: 'design-requests',
 };
 
 function decode(text: string): string | undefined {

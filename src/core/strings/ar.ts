@@ -684,4 +684,6 @@ export const ar = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
+  // News, administration and the newspaper.
+  notAllowed: 'لا تملك صلاحية فتح هذه الصفحة',
 };

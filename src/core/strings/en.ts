@@ -684,4 +684,6 @@ export const en = {
   // The ad editors (EditProperty, EditFilters, EditPhotos, EditLocation).
   noNewPhotosToSave: 'لا توجد صور جديدة للحفظ',
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
+  // News, administration and the newspaper.
+  notAllowed: 'You are not allowed to open this page',
 };

@@ -1,27 +1,8 @@
 // The news posts, their categories and the newspaper issue: the records the reader, the
 // administration's list and the editor show, and the sample the local API seeds.
+import type { BlogCategory, BlogPost, NewspaperIssue } from '../../features/content/types';
 import { PROPERTY_PICTURE_KEYS } from './pictures';
 import { uploadUrl, DEFAULT_STORAGE_ROOT } from './urls';
-
-export interface BlogCategory {
-  id: number;
-  nameAr: string;
-  nameEn: string;
-}
-
-export interface BlogPost {
-  id: number;
-  title: string;
-  details: string;
-  image?: string | null;
-  createdAt: string;
-}
-
-export interface NewspaperIssue {
-  number: number | string;
-  updatedAt: string;
-  url: string;
-}
 
 export interface BlogPostSeed {
   id: number;
@@ -70,8 +51,8 @@ export function sampleBlogCategories(): BlogCategory[] {
 
 /** How many posts the sample holds, and which of them lacks a picture or carries a script. */
 export const SAMPLE_BLOG_COUNT = 25;
-export const SAMPLE_BLOG_WITHOUT_PICTURE = 3;
-export const SAMPLE_BLOG_WITH_SCRIPT = 2;
+export const SAMPLE_BLOG_WITHOUT_PICTURE = 23;
+export const SAMPLE_BLOG_WITH_SCRIPT = 24;
 
 const TOPICS = [
   'ارتفاع الطلب على الأراضي السكنية في شمال الرياض',
