@@ -152,6 +152,8 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await page.locator('[data-testid^="newspaper.dot."]').count(), 5);
     await page.getByTestId('pdf.page.1').locator('canvas').waitFor();
     await page.waitForTimeout(500);
+    // The first page is the one in view, whichever way the pages run.
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="pdf.page.1"]')!.getBoundingClientRect().x) < 5);
     await screenshot(page, `content-newspaper-${lang}`);
 
     // Page 2 lies to the left of page 1 in Arabic and to its right in English.

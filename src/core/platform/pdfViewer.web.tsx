@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Pager } from './pager';
+import type { PagerHandle } from './pager.types';
 import type { PdfViewerProps } from './pdfViewer.types';
 
 export type { PdfViewerProps } from './pdfViewer.types';
@@ -87,7 +88,8 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
   });
 
   useEffect(() => {
-    const task = getDocument({ url });
+    // System fonts stand in for the standard PDF fonts, whose data files are not served.
+    const task = getDocument({ url, useSystemFonts: true });
     let cancelled = false;
     task.promise.then(
       (document) => {
@@ -110,12 +112,20 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
     if (width > 0 && height > 0 && (width !== box?.width || height !== box?.height)) setBox({ width, height });
   };
 
+  // The pager is told its first page once it has measured itself (right to left that is its last slot).
+  const pager = useRef<PagerHandle>(null);
   const count = pdf?.numPages ?? 0;
+  useEffect(() => {
+    if (!rtl || !pdf || !box) return undefined;
+    const timer = setTimeout(() => pager.current?.setPageWithoutAnimation(pdf.numPages - 1), 50);
+    return () => clearTimeout(timer);
+  }, [rtl, pdf, box]);
   const order = Array.from({ length: count }, (_, i) => (rtl ? count - i : i + 1));
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {pdf && box ? (
         <Pager
+          ref={pager}
           key={`${url}:${rtl ? 'rtl' : 'ltr'}`}
           initialPage={rtl ? count - 1 : 0}
           onPageSelected={(slot) => onPageChanged?.(order[slot])}
