@@ -32,6 +32,8 @@ export function readSettings() {
     storeLatestVersion: setting('MORLIXA_STORE_LATEST_VERSION', ''),
     // The short address that the More tab's invitation text ends with.
     appDownloadLink: setting('MORLIXA_APP_DOWNLOAD_LINK', setting('MORLIXA_WEB_ROOT', `${LOCAL}/web`)),
+    // The operator's account that design questions go to in the chat (the local API's team account).
+    operatorAccountId: setting('MORLIXA_OPERATOR_ACCOUNT_ID', '1'),
     keys: {
       access_token: setting('MORLIXA_MAP_ACCESS_TOKEN', ''),
       sk_token: setting('MORLIXA_MAP_SECRET_TOKEN', ''),

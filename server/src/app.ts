@@ -14,6 +14,7 @@ import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
+import { designRoutes } from './routes/designs';
 import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
@@ -66,6 +67,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   ownAdRoutes,
   adEditRoutes,
   contentRoutes,
+  designRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes];

@@ -3,6 +3,7 @@ import type { StoredPicture } from '../pictures/draw';
 import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
 import { seedContentSample } from './content';
+import { seedDesignSample } from './designs';
 import type { Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
@@ -77,5 +78,6 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     for (const certificate of source.certificates ?? []) insertCertificate(db, certificate);
     for (const question of source.questions ?? []) insertQuestion(db, question);
     seedContentSample(db);
+    seedDesignSample(db);
   })();
 }

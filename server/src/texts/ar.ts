@@ -28,4 +28,15 @@ export const ar = {
   'content.categories': 'التصنيفات',
   'content.paper': 'عدد الصحيفة',
   'content.noPaper': 'لا يوجد عدد منشور حالياً',
+  // Designs: the catalogue and the design orders.
+  'designs.categories': 'تصنيفات التصاميم',
+  'designs.designs': 'التصاميم',
+  'designs.requirements': 'محتويات التصميم',
+  'designs.notFound': 'التصميم غير موجود',
+  'designs.orders': 'طلبات التصاميم',
+  'designs.ordered': 'تم إنشاء طلب التصميم',
+  'designs.designRequired': 'اختر التصميم',
+  'designs.widthInvalid': 'العرض يجب أن يكون رقماً أكبر من صفر',
+  'designs.lengthInvalid': 'الطول يجب أن يكون رقماً أكبر من صفر',
+  'designs.detailsTooLong': 'المعلومات الإضافية طويلة جداً',
 } as const;

@@ -29,4 +29,15 @@ export const en: Record<TextKey, string> = {
   'content.categories': 'Categories',
   'content.paper': 'Newspaper issue',
   'content.noPaper': 'No issue is published yet',
+  // Designs: the catalogue and the design orders.
+  'designs.categories': 'Design categories',
+  'designs.designs': 'Designs',
+  'designs.requirements': 'What comes with a design',
+  'designs.notFound': 'No such design',
+  'designs.orders': 'Design orders',
+  'designs.ordered': 'The design order is created',
+  'designs.designRequired': 'Choose a design',
+  'designs.widthInvalid': 'The width must be a number above zero',
+  'designs.lengthInvalid': 'The length must be a number above zero',
+  'designs.detailsTooLong': 'The notes are too long',
 };
