@@ -41,6 +41,8 @@ export function readSettings() {
     applePayMerchantId: setting('MORLIXA_APPLE_PAY_MERCHANT_ID', 'merchant.com.morlixa.app'),
     merchantName: setting('MORLIXA_MERCHANT_NAME', 'Morlixa Real Estate Company'),
     merchantScreenTitle: setting('MORLIXA_MERCHANT_SCREEN_TITLE', 'Morlixa'),
+    // The operator's account that design questions go to in the chat (the local API's team account).
+    operatorAccountId: setting('MORLIXA_OPERATOR_ACCOUNT_ID', '1'),
     keys: {
       access_token: setting('MORLIXA_MAP_ACCESS_TOKEN', ''),
       sk_token: setting('MORLIXA_MAP_SECRET_TOKEN', ''),

@@ -6,7 +6,7 @@ const FEATURE_AREAS = ['listings', 'accounts', 'ads', 'messaging', 'requests', '
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', '.jest-cache/*', 'server/data/*', 'bench-out/**', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-*/**', '.expo/*', 'node_modules/*', '.jest-cache/*', 'server/data/*', 'bench-out/**', 'e2e/screenshots/*', '**/*.generated.ts'],
   },
   {
     rules: {

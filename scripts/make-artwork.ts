@@ -694,6 +694,17 @@ function blogTile(): void {
   c.save('menu/blog.png');
 }
 
+/** The newspaper's logo, white on the viewer's primary-coloured bar: a folded front page. */
+function newspaperLogo(): void {
+  const c = new Canvas(340, 200, 2);
+  c.fill(rect(20, 12, 150, 88, 6), PALETTE.white);
+  c.fill(rect(8, 30, 26, 88, 5), PALETTE.white);
+  c.fill(rect(32, 22, 138, 36, 2), PALETTE.secondary);
+  c.fill(rect(32, 44, 76, 76, 2), PALETTE.primaryPale);
+  c.fill(textLines(84, 138, 48, 9, [1, 0.8, 1, 0.7], 4), PALETTE.lightGray);
+  c.save('images/newspaperLogo.png');
+}
+
 function sendMessageIcon(): void {
   const c = icon();
   // The arrow alone: the chat's send button draws the disc and tints the arrow by its state.
@@ -759,6 +770,7 @@ rentalTile();
 requestsTile();
 adminTile();
 blogTile();
+newspaperLogo();
 sendMessageIcon();
 photoMessageIcon();
 contractIcon();

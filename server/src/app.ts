@@ -14,7 +14,9 @@ import { catalogRoutes } from './routes/catalog';
 import { chatRoutes } from './routes/chats';
 import { contactRoutes } from './routes/contacts';
 import { contractRootRoutes, contractRoutes } from './routes/contracts';
+import { contentRoutes } from './routes/content';
 import { deviceRoutes } from './routes/devices';
+import { designRoutes } from './routes/designs';
 import { geocodeRoutes } from './routes/geocode';
 import { signupRoutes } from './routes/signup';
 import { mapRoutes } from './routes/maps';
@@ -78,6 +80,8 @@ const API_GROUPS: FastifyPluginAsync[] = [
   paymentRoutes,
   billingRoutes,
   contractRoutes,
+  contentRoutes,
+  designRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes, contractRootRoutes];

@@ -608,6 +608,64 @@ const MIGRATIONS: readonly string[] = [
      created_at TEXT NOT NULL
    );
    CREATE INDEX rent_contracts_by_user ON rent_contracts (user_id);`,
+  // 18 (content): news posts with their categories, and the newspaper's issues (the PDF is an upload).
+  `CREATE TABLE blog_categories (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL DEFAULT 0,
+     name_ar TEXT NOT NULL,
+     name_en TEXT NOT NULL
+   );
+   CREATE TABLE blog_posts (
+     id INTEGER PRIMARY KEY,
+     title TEXT NOT NULL,
+     details TEXT NOT NULL,
+     image_key TEXT NOT NULL DEFAULT '',
+     category_id INTEGER NOT NULL REFERENCES blog_categories(id),
+     author_id INTEGER NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE papers (
+     number INTEGER PRIMARY KEY,
+     updated_at TEXT NOT NULL,
+     file_key TEXT NOT NULL
+   );`,
+  // 19 (designs): the catalogue of ready-made house plans and the buyers' design orders.
+  `CREATE TABLE design_categories (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL DEFAULT 0,
+     name_ar TEXT NOT NULL,
+     name_en TEXT NOT NULL
+   );
+   CREATE TABLE designs (
+     id INTEGER PRIMARY KEY,
+     category_id INTEGER NOT NULL REFERENCES design_categories(id),
+     title TEXT NOT NULL,
+     price REAL NOT NULL,
+     image_key TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE design_images (
+     id INTEGER PRIMARY KEY,
+     design_id INTEGER NOT NULL REFERENCES designs(id) ON DELETE CASCADE,
+     position INTEGER NOT NULL DEFAULT 0,
+     key TEXT NOT NULL
+   );
+   CREATE TABLE design_requirements (
+     id INTEGER PRIMARY KEY,
+     position INTEGER NOT NULL DEFAULT 0,
+     name_ar TEXT NOT NULL
+   );
+   CREATE TABLE design_orders (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     design_id INTEGER NOT NULL REFERENCES designs(id),
+     width REAL NOT NULL,
+     length REAL NOT NULL,
+     details TEXT NOT NULL DEFAULT '',
+     status TEXT NOT NULL,
+     price REAL NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX design_orders_by_user ON design_orders (user_id, created_at);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

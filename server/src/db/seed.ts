@@ -2,6 +2,8 @@ import type { SampleSource } from '../../../src/test-support/factories';
 import type { StoredPicture } from '../pictures/draw';
 import { seedSamplePasswords } from '../accounts/samplePasswords';
 import { seedTickets } from './contacts';
+import { seedContentSample } from './content';
+import { seedDesignSample } from './designs';
 import { CLAIM_UPLOADS_IN_USE, type Db } from './database';
 import { insertCertificate } from './accounts';
 import { insertMessage, insertNotification } from './chats';
@@ -81,6 +83,8 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     seedProjectArea(db);
     seedRequests(db, source.requests ?? [], source.offers ?? []);
     seedPayments(db);
+    seedContentSample(db);
+    seedDesignSample(db);
     // Last, so that every picture the sample records use belongs to its record's owner.
     db.exec(CLAIM_UPLOADS_IN_USE);
   })();

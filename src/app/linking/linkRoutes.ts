@@ -11,7 +11,8 @@ type LinkedRoute =
   | { name: 'Notifications'; params?: undefined }
   | { name: 'Property'; params: { propertyId: string } }
   | { name: 'Profile'; params: { profileId: string } }
-  | { name: 'Language'; params?: undefined };
+  | { name: 'Language'; params?: undefined }
+  | { name: 'InvestorBlogs' | 'AboutApp' | 'Designs' | 'DesignsRequests'; params?: undefined };
 
 type Query = Readonly<Record<string, string>>;
 
@@ -43,6 +44,12 @@ const PATHS: Readonly<Record<string, (query: Query) => LinkedRoute | undefined>>
   },
   // No screen opens the language choice; this path is the way to it.
   language: () => ({ name: 'Language' }),
+  // Pages without params that no screen of the app opens (or only for some roles); each screen
+  // checks who may see it.
+  news: () => ({ name: 'InvestorBlogs' }),
+  about: () => ({ name: 'AboutApp' }),
+  designs: () => ({ name: 'Designs' }),
+  'design-requests': () => ({ name: 'DesignsRequests' }),
 };
 
 /** The route each path opens, for the container's own link building (the web address bar). */
@@ -54,6 +61,10 @@ export const LINKED_SCREENS: PathConfigMap<RootStackParamList> = {
   Property: 'properties',
   Profile: 'advertiser',
   Language: 'language',
+  InvestorBlogs: 'news',
+  AboutApp: 'about',
+  Designs: 'designs',
+  DesignsRequests: 'design-requests',
 };
 
 function decode(text: string): string | undefined {

@@ -26,7 +26,7 @@ export const EditProperty = lazyScreen(() => import('../../features/ads/EditProp
 export const ContactUs = lazyScreen(() => import('../../features/messaging/ContactUs').then((m) => m.ContactUs));
 export const VerifyAdvertiser = lazyScreen(() => import('../../features/accounts/VerifyAdvertiser').then((m) => m.VerifyAdvertiser));
 export const DocumentAccount = lazyScreen(() => import('../../features/accounts/DocumentAccount').then((m) => m.DocumentAccount));
-export const AboutApp = placeholderFor('AboutApp');
+export const AboutApp = lazyScreen(() => import('../../features/content/AboutApp').then((m) => m.AboutApp));
 export const SingleEdit = lazyScreen(() => import('../../features/accounts/SingleEdit').then((m) => m.SingleEdit));
 export const MyAds = lazyScreen(() => import('../../features/ads/MyAds').then((m) => m.MyAds));
 export const FeaturedAds = lazyScreen(() => import('../../features/ads/FeaturedAds').then((m) => m.FeaturedAds));
@@ -48,7 +48,7 @@ export const EditFilters = lazyScreen(() => import('../../features/ads/EditFilte
 export const BillingAddress = lazyScreen(() => import('../../features/payments/billing/BillingAddress').then((m) => m.BillingAddress));
 export const Checkout = lazyScreen(() => import('../../features/payments/Checkout').then((m) => m.Checkout));
 export const Contracts = lazyScreen(() => import('../../features/contracts/Contracts').then((m) => m.Contracts));
-export const Newspaper = placeholderFor('Newspaper');
+export const Newspaper = lazyScreen(() => import('../../features/content/Newspaper').then((m) => m.Newspaper));
 export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
 export const Invoices = lazyScreen(() => import('../../features/payments/Invoices').then((m) => m.Invoices));
 export const Designs = placeholderFor('Designs');
@@ -78,11 +78,11 @@ export const CreateRequest = lazyScreen(() => import('../../features/requests').
 export const PhotoServices = lazyScreen(() => import('../../features/ads/PhotoServices').then((m) => m.PhotoServices));
 export const DestrictScreen = lazyScreen(() => import('../../features/listings/DestrictScreen').then((m) => m.DestrictScreen));
 export const CategoryScreen = lazyScreen(() => import('../../features/listings/CategoryScreen').then((m) => m.CategoryScreen));
-export const InvestorBlogs = placeholderFor('InvestorBlogs');
-export const InvestorBlog = placeholderFor('InvestorBlog');
-export const Admin = placeholderFor('Admin');
-export const AdminBlogs = placeholderFor('AdminBlogs');
-export const AdminCreateBlog = placeholderFor('AdminCreateBlog');
+export const InvestorBlogs = lazyScreen(() => import('../../features/content/InvestorBlogs').then((m) => m.InvestorBlogs));
+export const InvestorBlog = lazyScreen(() => import('../../features/content/InvestorBlog').then((m) => m.InvestorBlog));
+export const Admin = lazyScreen(() => import('../../features/content/Admin').then((m) => m.Admin));
+export const AdminBlogs = lazyScreen(() => import('../../features/content/AdminBlogs').then((m) => m.AdminBlogs));
+export const AdminCreateBlog = lazyScreen(() => import('../../features/content/AdminCreateBlog').then((m) => m.AdminCreateBlog));
 
 // Shown by no navigator: the account page that opens the single-field editors.
 export const PersonalProfile = lazyScreen(() => import('../../features/accounts/PersonalProfile').then((m) => m.PersonalProfile));

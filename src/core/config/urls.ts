@@ -36,6 +36,7 @@ export const MAKER_SITE = settings.makerSite;
 export const WEB_LINK_PREFIX = settings.webLinkPrefix;
 export const STORE_LATEST_VERSION = settings.storeLatestVersion;
 export const APP_DOWNLOAD_LINK = settings.appDownloadLink;
+export const OPERATOR_ACCOUNT_ID = settings.operatorAccountId;
 
 /** The card payment gateway's hosted pages and the merchant's public identifiers. */
 export const GATEWAY = {

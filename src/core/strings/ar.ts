@@ -691,4 +691,6 @@ export const ar = {
   paymentRecording: 'تم الدفع، جارٍ تسجيل العملية',
   // The billing, contract and design forms.
   fieldRequired: 'هذا الحقل مطلوب',
+  // News, administration and the newspaper.
+  notAllowed: 'لا تملك صلاحية فتح هذه الصفحة',
 };

@@ -691,4 +691,6 @@ export const en = {
   paymentRecording: 'Payment received; recording it',
   // The billing, contract and design forms.
   fieldRequired: 'This field is required',
+  // News, administration and the newspaper.
+  notAllowed: 'You are not allowed to open this page',
 };

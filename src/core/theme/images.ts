@@ -13,6 +13,7 @@ export const searchResultEmpty: ImageRequireSource = require('../../assets/image
 export const morlixaPolicy: ImageRequireSource = require('../../assets/images/morlixaPolicy.png');
 export const AdPlaceholder1: ImageRequireSource = require('../../assets/images/AdPlaceholder1.png');
 export const AdPlaceholder2: ImageRequireSource = require('../../assets/images/AdPlaceholder2.png');
+export const newspaperLogo: ImageRequireSource = require('../../assets/images/newspaperLogo.png');
 
 // Icons.
 export const morlixaLogo: ImageRequireSource = require('../../assets/icons/morlixaLogo.png');

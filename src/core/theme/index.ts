@@ -21,6 +21,7 @@ export {
   AdPlaceholder1,
   AdPlaceholder2,
   morlixaLogo,
+  newspaperLogo,
   avatarRounded,
   mapPin,
   photoCameraIcon,

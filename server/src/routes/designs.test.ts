@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { ApiReply } from '../../../src/core/types';
+import type { Design, DesignCategory, DesignRequest } from '../../../src/features/contracts/designs/types';
+import { EMPTY_DESIGN_CATEGORY } from '../../../src/test-support/factories/designs';
+import { issueToken } from '../auth';
+import { closeTestServers, getJson, testServer } from '../test-helpers';
+
+after(closeTestServers);
+
+const V3 = '/dev/api/v3';
+const CLIENT = 5;
+const BROKER = 2;
+
+describe('design catalogue and orders', () => {
+  const app = testServer();
+  const client = { authorization: `Bearer ${issueToken(app.db, CLIENT)}` };
+  const broker = { authorization: `Bearer ${issueToken(app.db, BROKER)}` };
+  const order = async (payload: unknown, headers: Record<string, string> = broker) => {
+    const response = await app.inject({ method: 'POST', url: `${V3}/designs-infos`, payload: payload as string, headers });
+    return { statusCode: response.statusCode, body: response.json() as ApiReply<{ transaction: { transaction: { id: number; amount: number; amountAfterDiscount: number }; designInfo: DesignRequest } }> };
+  };
+  const orders = async (headers: Record<string, string>) =>
+    (await getJson<{ designsRequests: DesignRequest[] }>(app, `${V3}/designs-infos`, headers)).body.payload.designsRequests;
+
+  it('lists categories in both languages, all designs, a category’s, and none for the empty one', async () => {
+    const categories = (await getJson<{ designCategories: DesignCategory[] }>(app, `${V3}/design-categories`)).body.payload.designCategories;
+    assert.ok(categories.every((c) => c.nameAr && c.nameEn));
+    const all = (await getJson<{ designs: Design[] }>(app, `${V3}/designs`)).body.payload.designs;
+    const chipAll = (await getJson<{ designs: Design[] }>(app, `${V3}/designs?catId=0`)).body.payload.designs;
+    assert.deepEqual(chipAll, all);
+    const villas = (await getJson<{ designs: Design[] }>(app, `${V3}/designs?catId=1`)).body.payload.designs;
+    assert.ok(villas.length > 0 && villas.length < all.length);
+    const empty = (await getJson<{ designs: Design[] }>(app, `${V3}/designs?catId=${EMPTY_DESIGN_CATEGORY}`)).body.payload.designs;
+    assert.deepEqual(empty, []);
+    assert.equal((await getJson(app, `${V3}/designs?catId=abc`)).statusCode, 400);
+  });
+
+  it('serves a design whose pictures are addressed by path and file, with galleries of several, one and none', async () => {
+    const all = (await getJson<{ designs: Design[] }>(app, `${V3}/designs`)).body.payload.designs;
+    const sizes = new Set(all.map((d) => Math.min(d.design_images.length, 2)));
+    assert.deepEqual([...sizes].sort(), [0, 1, 2]);
+    assert.ok(all.some((d) => d.image === ''), 'one design has no cover');
+    const { body } = await getJson<{ design: Design }>(app, `${V3}/designs/1`);
+    const picture = await app.inject({ method: 'GET', url: new URL(body.payload.design.imagepath + body.payload.design.image).pathname });
+    assert.equal(picture.statusCode, 200);
+    assert.equal((await getJson(app, `${V3}/designs/999`)).statusCode, 404);
+    const requirements = (await getJson<{ requirements: unknown[] }>(app, `${V3}/design-requirements`)).body.payload.requirements;
+    assert.ok(requirements.length > 0);
+  });
+
+  it('lists only the bearer’s own orders, and none without a bearer', async () => {
+    const mine = await orders(client);
+    assert.deepEqual(mine.map((o) => o.status).sort(), ['ARCHIVED', 'DONE', 'PENDING', 'UNDER_PROCESSING']);
+    assert.ok(mine.some((o) => o.design.image === ''), 'one ordered design has no picture');
+    assert.deepEqual(await orders(broker), []);
+    assert.equal((await getJson(app, `${V3}/designs-infos`)).statusCode, 401);
+  });
+
+  it('creates an order priced from the stored design, whatever price the body names, and lists it first', async () => {
+    const design = (await getJson<{ design: Design }>(app, `${V3}/designs/2`)).body.payload.design;
+    const { statusCode, body } = await order({ designId: 2, width: 20.5, length: 30, details: 'ملاحظة', price: 1, userId: CLIENT });
+    assert.equal(statusCode, 200);
+    const { transaction, designInfo } = body.payload.transaction;
+    assert.equal(transaction.amount, design.price);
+    assert.equal(transaction.amountAfterDiscount, design.price);
+    assert.equal(designInfo.status, 'PENDING');
+    const listed = await orders(broker);
+    assert.equal(listed[0].id, designInfo.id);
+    assert.deepEqual([listed[0].width, listed[0].length, listed[0].details], [20.5, 30, 'ملاحظة']);
+    assert.ok(!(await orders(client)).some((o) => o.id === designInfo.id), 'not in the named user’s list');
+  });
+
+  const refusals: [string, unknown, number][] = [
+    ['no bearer', { designId: 1, width: 1, length: 1 }, 401],
+    ['an unknown design', { designId: 999, width: 1, length: 1 }, 404],
+    ['a width that is no number', { designId: 1, width: null, length: 1 }, 400],
+    ['a zero length', { designId: 1, width: 1, length: 0 }, 400],
+    ['no design', { width: 1, length: 1 }, 400],
+  ];
+  for (const [what, payload, status] of refusals) {
+    it(`refuses an order with ${what} (${status})`, async () => {
+      const { statusCode } = await order(payload, what === 'no bearer' ? {} : broker);
+      assert.equal(statusCode, status);
+    });
+  }
+});

@@ -1,0 +1,55 @@
+import { memo, useMemo } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+
+import { colors } from '../../core/config';
+import { FONT_FACES } from '../../core/theme';
+import { isRTL } from '../../core/utils/device';
+
+export type HtmlViewProps = {
+  /** The HTML text as the server sent it. */
+  html: string;
+  /** The width the text and pictures are laid out in. */
+  contentWidth: number;
+  testID?: string;
+};
+
+// The text is drawn as native views: nothing in it runs. Tags that could only embed or run
+// something are left out altogether, whatever reached the server.
+const IGNORED = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio', 'form', 'input', 'button', 'textarea'];
+const SYSTEM_FONTS = Object.values(FONT_FACES);
+const SAFE_LINK = /^(https?:|mailto:)/i;
+
+const renderersProps: Partial<RenderersProps> = {
+  // Only ordinary addresses leave the app.
+  a: { onPress: (_event, href) => (SAFE_LINK.test(href) ? void Linking.openURL(href) : undefined) },
+  img: { enableExperimentalPercentWidth: true },
+};
+
+/** HTML from the server, drawn with the app's font and reading direction. */
+export const HtmlView = memo(function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View style={styles.box} testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        ignoredDomTags={IGNORED}
+        systemFonts={SYSTEM_FONTS}
+        baseStyle={baseStyle}
+        renderersProps={renderersProps}
+        defaultTextProps={{ selectable: true }}
+      />
+    </View>
+  );
+});
+
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: FONT_FACES['400'],
+  color: colors.DarkGray,
+  fontSize: 15,
+  lineHeight: 26,
+  textAlign: isRTL ? 'right' : 'left',
+};
+
+const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });
