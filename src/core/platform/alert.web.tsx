@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   },
   message: { marginTop: wp(2) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: wp(4), gap: wp(2) },
-  column: { flexDirection: 'column', alignItems: 'flex-end', gap: 0 },
+  column: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 0 },
   button: { paddingVertical: wp(2.5), paddingHorizontal: wp(2) },
 });
