@@ -62,7 +62,7 @@ export function AlertHost() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.layer} testID="alert.dialog">
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel={shown.title} testID="alert.backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert.backdrop" />
         <View style={styles.card} accessibilityRole="alert">
           <CustomText size="4.2%" font={FONT_FACES['600']} weight="600" testID="alert.title">
             {shown.title}
