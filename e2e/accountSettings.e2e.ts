@@ -94,6 +94,7 @@ test('a freshly signed-up account is removed and the More tab shows signed out',
   await page.getByTestId('removeAccount.delete').click();
   // The question's second button, "موافق", removes the account; the first is its cancel.
   await page.getByTestId('alert.dialog').waitFor();
+  await page.waitForTimeout(600);
   await screenshot(page, 'removeAccount-question-ar');
   await answerDialog(page);
   await page.getByTestId('tabbar').waitFor();

@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { ar } from '../src/core/strings/ar';
+import { en } from '../src/core/strings/en';
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
 import { API_ORIGIN, WEB_ORIGIN, answerDialog, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
@@ -140,19 +142,24 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('a toast stands over the search sheet', async () => {
-  const { page, errors } = await openPage('ar', '/');
-  await page.getByTestId('home.header.filter').click();
-  await page.getByTestId('home.filter.title').waitFor();
-  await page.waitForTimeout(700);
-  await page.getByTestId('home.filter.tab.ad').click();
-  await page.getByTestId('home.filter.adNumber').fill('99999');
-  await page.getByTestId('home.filter.adSearch').click();
-  assert.ok(await toastOnTop(page, 'لا يوجد إعلان رقم 99999'));
-  await screenshot(page, 'web-toast-over-sheet-ar');
-  assert.deepEqual(errors, []);
-  await page.close();
-});
+for (const [language, text] of [
+  ['ar', `${ar.noAdsFoundForID} 99999`],
+  ['en', `${en.noAdsFoundForID} 99999`],
+] as const) {
+  test(`a toast stands over the search sheet (${language})`, async () => {
+    const { page, errors } = await openPage(language, '/');
+    await page.getByTestId('home.header.filter').click();
+    await page.getByTestId('home.filter.title').waitFor();
+    await page.waitForTimeout(700);
+    await page.getByTestId('home.filter.tab.ad').click();
+    await page.getByTestId('home.filter.adNumber').fill('99999');
+    await page.getByTestId('home.filter.adSearch').click();
+    assert.ok(await toastOnTop(page, text));
+    await screenshot(page, `web-toast-over-sheet-${language}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 for (const [language, question, direction] of [
   ['ar', 'Is the flat still available?', 'ltr'],

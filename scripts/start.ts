@@ -7,6 +7,12 @@ import { exportWeb } from './webExport';
 import { serveWeb } from './webServer';
 
 const ROOT = path.resolve(__dirname, '..');
+// The settings of an `.env` file count as the build would read them; the environment wins.
+try {
+  process.loadEnvFile(path.join(ROOT, '.env'));
+} catch {
+  // No `.env` file: the environment and the defaults alone.
+}
 const API_PORT = apiPort(process.env);
 const WEB_PORT = webPort(process.env);
 

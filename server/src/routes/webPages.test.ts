@@ -27,6 +27,11 @@ describe('the web site the app opens and shares', () => {
     });
   }
 
+  it('the front page leads on to the web build; the terms page leads nowhere', async () => {
+    assert.match((await app.inject({ method: 'GET', url: '/web' })).body, new RegExp(`<a href="${WEB_APP}/">افتح التطبيق</a>`));
+    assert.doesNotMatch((await app.inject({ method: 'GET', url: '/web/terms' })).body, /<a /);
+  });
+
   for (const [shared, route] of [
     ['/web/ads/12', `${WEB_APP}/properties?propertyId=12`],
     ['/web/agents/7', `${WEB_APP}/advertiser?profileId=7`],

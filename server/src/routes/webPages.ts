@@ -124,13 +124,14 @@ const SHARED: readonly { path: string; route: (id: number) => string; ar: (id: n
 
 export const webPageRoutes: FastifyPluginAsync<WebPageOptions> = async (app, options) => {
   const webApp = options.webAppOrigin?.replace(/\/+$/, '');
-  const fixed = (page: Page) => async (_request: unknown, reply: FastifyReply) =>
-    sendPage(reply, 200, renderPage(page, webApp ? { href: `${webApp}/`, ar: 'افتح التطبيق', en: 'Open the app' } : undefined));
+  const fixed = (page: Page, link?: Link) => async (_request: unknown, reply: FastifyReply) => sendPage(reply, 200, renderPage(page, link));
+  // The front page is where the invitation text leads: it leads on to the app.
+  const appLink = webApp ? { href: `${webApp}/`, ar: 'افتح التطبيق', en: 'Open the app' } : undefined;
 
   // An address of the site that is not one of these pages still answers a page, not the API's JSON.
   app.setNotFoundHandler((_request, reply) => sendPage(reply, 404, renderPage(notFoundPage)));
 
-  app.get('/', fixed(PAGES.home));
+  app.get('/', fixed(PAGES.home, appLink));
   app.get('/terms', fixed(PAGES.terms));
   app.get('/privacy-policy', fixed(PAGES.privacy));
 

@@ -62,7 +62,7 @@ export function AlertHost() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.layer} testID="alert.dialog">
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel={shown.title} testID="alert.backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert.backdrop" />
         <View style={styles.card} accessibilityRole="alert">
           <CustomText size="4.2%" font={FONT_FACES['600']} weight="600" testID="alert.title">
             {shown.title}
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   },
   message: { marginTop: wp(2) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: wp(4), gap: wp(2) },
-  column: { flexDirection: 'column', alignItems: 'flex-end', gap: 0 },
+  column: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 0 },
   button: { paddingVertical: wp(2.5), paddingHorizontal: wp(2) },
 });
