@@ -22,6 +22,14 @@ const esm = [
   'msw',
   '@mswjs/.*',
   'uuid',
+  // The local API's HTML cleaner, loaded by the tests that start the server in Jest.
+  'sanitize-html',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
 ];
 
 module.exports = {

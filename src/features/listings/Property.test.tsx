@@ -212,7 +212,8 @@ describe('the details screen', () => {
     const title = screen.getByTestId('property.sheet.title');
     const text = (node: typeof title): string =>
       node.children.map((child) => (typeof child === 'string' ? child : text(child))).join('');
-    expect(text(title)).toBe('فيلا  | #1');
+    // "#1" stands in a directional isolate, so that it reads "#1" inside the Arabic title.
+    expect(text(title)).toBe('فيلا  | \u2068#1\u2069');
   });
 
   test('media: a picture, a video player and a tour page, each of its kind', async () => {
