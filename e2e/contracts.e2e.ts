@@ -197,6 +197,8 @@ test('a residential contract: the parties, deed and rent, the building and unit,
   await page.getByTestId('resident.secound.next').click();
   await page.getByTestId('resident.third.submit').click();
   await page.getByText(fieldText('contracts.required', 'instrumentImage')).waitFor();
+  // The toast slides in from the top.
+  await page.waitForTimeout(600);
   await screenshot(page, 'resident-ar-refused');
   await page.goBack();
 
