@@ -37,13 +37,16 @@ export async function addPicture(page: Page, block: string) {
 /** Types a text key by key, as a user does, so that each edit sees the field's shown text. */
 export async function typeSlowly(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).click();
-  await page.getByTestId(testId).pressSequentially(text, { delay: 30 });
+  await page.getByTestId(testId).pressSequentially(text, { delay: 50 });
 }
 
 export async function pickDate(page: Page, field: string, day: string) {
   await page.getByTestId(field).click();
   await page.getByTestId(`${field}.picker.input`).fill(day);
   await page.getByTestId(`${field}.picker.confirm`).click();
+  // The closing modal hands the focus back to the date field: only then may typing go elsewhere.
+  await page.getByTestId(`${field}.picker`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
 }
 
 export async function fillBilling(page: Page) {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { word, type TextKey } from '../server/src/texts';
 import { rentContractsOf } from '../server/src/db/contracts';
-import { COMMERCIAL_RULES } from '../server/src/routes/contracts';
+import { COMMERCIAL_RULES, RESIDENT_RULES } from '../server/src/routes/contracts';
 import { addPicture, fillBilling, openRoute, pickDate, typeSlowly } from './contractSteps';
 import { WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
@@ -15,6 +15,14 @@ const BROKER = 2;
 
 /** A reply's message in either language: the browser words its own Accept-Language header. */
 const serverText = (key: TextKey) => new RegExp(`^(${word('ar', { key })}|${word('en', { key })})$`);
+
+/** A contract refusal's message about one field, in either language. */
+const fieldText = (key: TextKey, field: string) =>
+  new RegExp(
+    `^(${(['ar', 'en'] as const)
+      .map((lang) => word(lang, { key, params: { label: word(lang, { key: `contracts.field.${field}` as TextKey }) } }))
+      .join('|')})$`,
+  );
 
 async function openApp(page: Page, language: 'ar' | 'en') {
   await signInPage(page, journey.stack.tokenFor(BROKER));
@@ -170,6 +178,135 @@ test('in English the contract screens keep their fixed Arabic texts and take the
   await page.getByTestId('commercial.third.submit').click();
   await page.getByText('This field is required').first().waitFor();
   await screenshot(page, 'commercial-en-step3-errors');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a residential contract: the parties, deed and rent, the building and unit, the fittings, then the billing form', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await openApp(page, 'ar');
+  await page.getByTestId('tabbar.tab.More').waitFor();
+
+  // An empty contract reaches the server, whose first message shows.
+  await openRoute(page, 'Contracts');
+  await page.getByTestId('contracts.card.RESIDENTIAL.price').getByText('250 ريال').waitFor();
+  await page.getByTestId('contracts.card.RESIDENTIAL').click();
+  await page.getByTestId('contracts.create').click();
+  await page.getByTestId('resident.first.next').click();
+  await page.getByTestId('resident.secound.next').click();
+  await page.getByTestId('resident.third.submit').click();
+  await page.getByText(fieldText('contracts.required', 'instrumentImage')).waitFor();
+  // The toast slides in from the top.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'resident-ar-refused');
+  await page.goBack();
+
+  await page.getByTestId('contracts.screen').waitFor();
+  await page.getByTestId('contracts.create').click();
+  await page.getByTestId('resident.first').waitFor();
+  await page.getByText('العقد السكني').last().waitFor();
+  await page.getByTestId('resident.iessorType.BROKER').click();
+  await addPicture(page, 'resident.instrumentImage');
+  await page.getByTestId('resident.instrumentImage.remove').click();
+  await page.getByTestId('resident.instrumentImage.add').waitFor();
+  await addPicture(page, 'resident.instrumentImage');
+  const numbers: [string, string][] = [
+    ['iessorId', '١٠١٢٣٤٥٦٧٨'],
+    ['iessorPhone', '٠٥٥١٢٣٤٥٦٧'],
+    ['renterId', '٢٠٩٨٧٦٥٤٣٢'],
+    ['renterPhone', '٠٥٥٩٨٧٦٥٤٣'],
+    ['iessorBuildingNo', '١٢'],
+    ['iessorPostcode', '١٢٣٤٥'],
+    ['iessorAddNumber', '٣٣٤٤'],
+  ];
+  for (const [field, text] of numbers) await page.getByTestId(`resident.${field}`).fill(text);
+  await pickDate(page, 'resident.iessorBirthDate', '1980-02-02');
+  await pickDate(page, 'resident.renterBirthDate', '1990-03-03');
+  await pickDate(page, 'resident.contractStartingDate', '2025-01-01');
+  await page.getByTestId('resident.renterBirthDate.text').getByText('03-03-1990').waitFor();
+  await page.getByTestId('resident.rentPaymentCycle.ANNUAL').click();
+  await typeSlowly(page, 'resident.annualAmount', '12000');
+  assert.equal(await page.getByTestId('resident.annualAmount').inputValue(), '12,000');
+  await typeSlowly(page, 'resident.dailyFineAmount', '50');
+  await typeSlowly(page, 'resident.guaranteeAmount', '1000');
+  await page.getByTestId('resident.waterBill.FIXED_AMOUNT').click();
+  await typeSlowly(page, 'resident.waterBillFixedAmount', '300');
+  await page.getByTestId('resident.electrictyBill.METER_READING').click();
+  await screenshot(page, 'resident-ar-step1');
+  await page.getByTestId('resident.first.next').click();
+
+  await page.getByTestId('resident.secound').waitFor();
+  await page.getByTestId('resident.propertyType.BUILDING').click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('resident.floorsNumber.plus').click();
+  await page.getByTestId('resident.hasCarParking.yes').click();
+  await page.getByTestId('resident.carParkingNo.plus').click();
+  await page.getByTestId('resident.carParkingNo.plus').click();
+  await page.getByTestId('resident.unitNumber.plus').click();
+  await page.getByTestId('resident.floorNumber.plus').click();
+  await page.getByTestId('resident.unitType.APARTMENT').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('resident.bedsNumber.plus').click();
+  await page.getByTestId('resident.bathroomsNumber.plus').click();
+  await page.getByTestId('resident.roomsNumber.plus').click();
+  await screenshot(page, 'resident-ar-step2');
+  await page.getByTestId('resident.secound.next').click();
+
+  await page.getByTestId('resident.third').waitFor();
+  for (const [field, text] of [['airConditionerCentralNum', '0'], ['airConditionerWindowNum', '1'], ['airConditionerSplitNum', '٣']]) {
+    await page.getByTestId(`resident.${field}`).fill(text);
+  }
+  await page.getByTestId('resident.kitchen.yes').click();
+  await page.getByTestId('resident.waterMeter').fill('٧٧٨٨');
+  await page.getByTestId('resident.electrictyMeter').fill('5566');
+  await page.getByTestId('resident.notes').fill('الشقة بجوار المسجد');
+  await screenshot(page, 'resident-ar-step3');
+  await page.getByTestId('resident.third.submit').click();
+
+  await fillBilling(page);
+  await page.getByTestId('billing.submit').click();
+  await page.getByTestId('contracts.screen').waitFor();
+  assert.equal(await page.getByTestId('resident.screen').count(), 0, 'the wizard was dropped');
+
+  const [stored] = rentContractsOf(journey.stack.api.db, BROKER, 'RESIDENTIAL');
+  assert.deepEqual(Object.keys(stored), Object.keys(RESIDENT_RULES));
+  assert.deepEqual(
+    [stored.iessorId, stored.iessorPhoneNumber, stored.renterId, stored.renterPhoneNumber, stored.iessorbuildingNo, stored.iessorPostcode, stored.iessorAddNumber],
+    ['1012345678', '0551234567', '2098765432', '0559876543', '12', '12345', '3344'],
+  );
+  assert.deepEqual(
+    [stored.annualAmount, stored.dailyFineAmount, stored.guaranteeAmount, stored.waterBillFixedAmount, stored.airConditionerSplitNum, stored.waterMeter],
+    ['12000', '50', '1000', '300', '3', '7788'],
+  );
+  assert.deepEqual([stored.iessorBirthDate, stored.renterBirthDate, stored.contractStartingDate], ['Sat Feb 02 1980', 'Sat Mar 03 1990', 'Wed Jan 01 2025']);
+  assert.deepEqual(
+    [stored.iessorType, stored.propertyType, stored.floorsNumber, stored.hasCarParking, stored.carParkingNo, stored.unitType, stored.bedsNumber, stored.roomsNumber],
+    ['BROKER', 'BUILDING', 4, true, 2, 'APARTMENT', 3, 1],
+  );
+  assert.deepEqual([stored.kitchen, stored.decorated], [true, false]);
+  assert.ok((stored.instrumentImage as { key: string }).key, 'the deed picture is stored');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the residential wizard in English', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await openApp(page, 'en');
+  await page.getByTestId('tabbar.tab.More').waitFor();
+  await openRoute(page, 'Contracts');
+  await page.getByTestId('contracts.card.RESIDENTIAL').click();
+  await page.getByTestId('contracts.create').click();
+  await page.getByTestId('resident.first').waitFor();
+  await page.getByTestId('resident.iessorBirthDate').click();
+  await screenshot(page, 'resident-en-picker');
+  await page.getByTestId('resident.iessorBirthDate.picker.cancel').click();
+  await screenshot(page, 'resident-en-step1');
+  await page.getByTestId('resident.first.next').click();
+  await page.getByTestId('resident.hasElevators.yes').click();
+  await screenshot(page, 'resident-en-step2');
+  await page.getByTestId('resident.secound.next').click();
+  await page.getByTestId('resident.third').waitFor();
+  await screenshot(page, 'resident-en-step3');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,5 +1,5 @@
-// The rental-contract screens: the call-back request, the contract services, the commercial
-// wizard's picture upload and submission, and the billing form after it.
+// The rental-contract screens: the call-back request, the contract services, both wizards'
+// picture upload and submission, and the billing form after a contract.
 import type { Page } from 'playwright-core';
 
 import { PHOTO, fillBilling, openRoute, pickDate } from '../contractSteps';
@@ -38,6 +38,14 @@ async function pickPicture(page: Page, block: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${block}.add`).click();
   await (await chooser).setFiles(PHOTO);
+}
+
+async function toResidentWizard(page: Page) {
+  await openRoute(page, 'Contracts');
+  await page.getByTestId('contracts.card.RESIDENTIAL.price').getByText('250 ريال').waitFor();
+  await page.getByTestId('contracts.card.RESIDENTIAL').click();
+  await page.getByTestId('contracts.create').click();
+  await page.getByTestId('resident.first').waitFor();
 }
 
 export const screens: FuzzScreen[] = [
@@ -87,5 +95,22 @@ export const screens: FuzzScreen[] = [
       await fillBilling(page);
     },
     open: (page) => page.getByTestId('billing.submit').click(),
+  },
+  {
+    name: 'residential contract deed upload',
+    signedInAs: BROKER,
+    reach: toResidentWizard,
+    open: (page) => pickPicture(page, 'resident.instrumentImage'),
+  },
+  {
+    name: 'residential contract submit',
+    signedInAs: BROKER,
+    reach: async (page) => {
+      await toResidentWizard(page);
+      await page.getByTestId('resident.first.next').click();
+      await page.getByTestId('resident.secound.next').click();
+      await page.getByTestId('resident.third').waitFor();
+    },
+    open: (page) => page.getByTestId('resident.third.submit').click(),
   },
 ];

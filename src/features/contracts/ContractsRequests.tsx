@@ -26,7 +26,9 @@ import { useSignedInOnly } from './contractHooks';
 type RequestValues = { name: string; phone: string; units: UnitsRange };
 
 const START: RequestValues = { name: '', phone: '', units: '1 - 5' };
-const UNIT_LABELS: Record<UnitsRange, string> = { '1 - 5': '1 - 5', '5 - 9': '5 - 9', '+9': 'أكثر من 9' };
+// A range reads from its lower bound in both directions: the mark keeps "1 - 5" from turning round.
+const LTR_MARK = '\u200E';
+const UNIT_LABELS: Record<UnitsRange, string> = { '1 - 5': `${LTR_MARK}1 - 5`, '5 - 9': `${LTR_MARK}5 - 9`, '+9': 'أكثر من 9' };
 
 const schema = yup.object({
   name: yup.string().required('يجب إدخال الاسم'),
@@ -91,7 +93,7 @@ export function ContractsRequests({ navigation }: StackScreenProps<'ContractsReq
                         aria-checked={chosen}
                         testID={`contractsRequests.units.${range}`}
                       >
-                        <CustomText size="3.6%" lightColor={chosen ? colors.White : colors.Black} style={styles.range}>
+                        <CustomText size="3.6%" lightColor={chosen ? colors.White : colors.Black}>
                           {UNIT_LABELS[range]}
                         </CustomText>
                       </TouchableOpacity>
@@ -177,10 +179,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: wp(3),
-  },
-  // A range reads from its lower bound in both directions.
-  range: {
-    writingDirection: 'ltr',
   },
   send: {
     width: wp(90),
