@@ -16,7 +16,7 @@ describe('replies in the caller language', () => {
   const app = testServer();
   const token = issueToken(app.db, SAMPLE_USER_IDS.broker);
 
-  type Case = { what: string; method: 'GET' | 'POST'; url: string; payload?: object; signedIn?: boolean };
+  type Case = { what: string; method: 'GET' | 'POST'; url: string; payload?: object | string; signedIn?: boolean };
   const cases: (Case & { status: number; ar: string; en: string; errors?: [string, string][] })[] = [
     { what: 'a success', method: 'GET', url: `${V4}/cities?countryId=1`, status: 200, ar: 'المدن', en: 'Cities' },
     {
@@ -59,6 +59,15 @@ describe('replies in the caller language', () => {
       ar: 'يجب أن يكون محتوى الطلب كائن JSON',
       en: 'the body must be a JSON object',
     },
+    {
+      what: 'a body the framework cannot parse',
+      method: 'POST',
+      url: `${V4}/login`,
+      payload: '{"mobile":',
+      status: 400,
+      ar: 'محتوى الطلب ليس JSON صالحاً',
+      en: 'The body is not valid JSON',
+    },
   ];
 
   for (const item of cases) {
@@ -71,6 +80,7 @@ describe('replies in the caller language', () => {
         const headers: Record<string, string> = {};
         if (header) headers['accept-language'] = header;
         if (item.signedIn) headers.authorization = `Bearer ${token}`;
+        if (typeof item.payload === 'string') headers['content-type'] = 'application/json';
         const response = await app.inject({ method: item.method, url: item.url, headers, ...(item.payload ? { payload: item.payload } : {}) });
         const body = response.json() as { message: string; errors?: { msg: string }[] };
         assert.equal(response.statusCode, item.status);
