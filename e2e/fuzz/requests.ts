@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { FuzzScreen } from './types';
 
 const CLIENT = 5;
+const BROKER = 2;
 
 async function toRequestsTab(page: Page) {
   await page.getByTestId('tabbar.tab.Requests').click();
@@ -26,6 +27,25 @@ async function fillForm(page: Page) {
   await page.getByTestId('createRequest.details').fill('d');
 }
 
+// Confirmations are the browser's own dialogs: agree to each, so the call behind it is made.
+function agreeToDialogs(page: Page) {
+  page.on('dialog', (dialog) => void dialog.accept());
+}
+
+async function toOwnRequestOffer(page: Page) {
+  agreeToDialogs(page);
+  await toRequestsTab(page);
+  await page.getByTestId('requests.card.1').click();
+  await page.getByTestId('request.offer.1').click();
+  await page.getByTestId('offerModal.accept').waitFor();
+}
+
+async function toMyOffers(page: Page) {
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId('more.tile.offers').click();
+  await page.getByTestId('myOffers.card.7').waitFor();
+}
+
 export const screens: FuzzScreen[] = [
   { name: 'requests tab', open: (page) => page.getByTestId('tabbar.tab.Requests').click() },
   { name: 'request details', reach: toRequestsTab, open: (page) => page.getByTestId('requests.card.1').click() },
@@ -46,4 +66,41 @@ export const screens: FuzzScreen[] = [
     reach: (page) => page.getByTestId('tabbar.tab.More').click(),
     open: (page) => page.getByTestId('more.tile.requests').click(),
   },
+  {
+    name: 'new offer send',
+    signedInAs: BROKER,
+    reach: async (page) => {
+      await toRequestsTab(page);
+      await page.getByTestId('requests.card.2').click();
+      await page.getByTestId('request.sendOffer').click();
+      await page.getByTestId('newOffer.details').fill('d');
+      await page.getByTestId('newOffer.price').fill('5');
+    },
+    open: (page) => page.getByTestId('newOffer.send').click(),
+  },
+  { name: 'offer sheet accept', signedInAs: CLIENT, reach: toOwnRequestOffer, open: (page) => page.getByTestId('offerModal.accept').click() },
+  { name: 'offer sheet reject', signedInAs: CLIENT, reach: toOwnRequestOffer, open: (page) => page.getByTestId('offerModal.reject').click() },
+  {
+    name: 'offers of a request',
+    signedInAs: CLIENT,
+    reach: async (page) => {
+      await toRequestsTab(page);
+      await page.getByTestId('requests.card.1').click();
+      await page.getByTestId('request.seeAll').waitFor();
+    },
+    open: (page) => page.getByTestId('request.seeAll').click(),
+  },
+  { name: 'offer details', signedInAs: BROKER, reach: toMyOffers, open: (page) => page.getByTestId('myOffers.card.7').click() },
+  {
+    name: 'offer withdrawal',
+    signedInAs: BROKER,
+    reach: async (page) => {
+      agreeToDialogs(page);
+      await toMyOffers(page);
+      await page.getByTestId('myOffers.card.7').click();
+      await page.getByTestId('offer.withdraw').waitFor();
+    },
+    open: (page) => page.getByTestId('offer.withdraw').click(),
+  },
+  { name: 'my offers', signedInAs: BROKER, reach: (page) => page.getByTestId('tabbar.tab.More').click(), open: (page) => page.getByTestId('more.tile.offers').click() },
 ];

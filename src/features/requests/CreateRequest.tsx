@@ -1,23 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
-import { FastImage } from '../../components/media/FastImage';
 import { colors, isIOS } from '../../core/config';
 import { apiClient, getErrorMessage, isSuccessBody } from '../../core/http';
 import type { StackScreenProps } from '../../core/navigation';
-import { pickPhoto } from '../../core/platform/imagePicker';
 import { useAuth } from '../../core/session';
 import { useAppSelector } from '../../core/store';
 import { CustomText } from '../../core/theme';
-import { makeUploadFilePart, useUploadFile } from '../../core/upload';
 import { wp } from '../../core/utils/dimensions';
 import { showToast } from '../../core/utils/toast';
-import { Field, Label } from './components/FormParts';
+import { Field, Label, SendButton } from './components/FormParts';
+import { PhotoStrip } from './components/PhotoStrip';
 import { ScreenTitle } from './components/ScreenTitle';
 import { CategoriesModal, CitesModal, RegionsModal } from './Pickers';
 import { requestFormSchema } from './requestForm';
@@ -27,13 +24,10 @@ import {
   districtsLabel,
   districtsOf,
   EMPTY_REQUEST_FORM,
-  PHOTO_FOLDER,
   REQUEST_PHOTO,
-  uploadedPhoto,
-  WATERMARK_UPLOAD_URL,
   type RequestFormValues,
-  type RequestPhoto,
 } from './requestRules';
+import { usePhotoStrip } from './usePhotoStrip';
 import { useMounted } from './useMounted';
 
 type Model = 'HIDE' | 'CATEGORIES' | 'CITIES' | 'REGIONS';
@@ -58,10 +52,9 @@ export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>)
   const categories = useAppSelector((state) => state.app.categories);
   const cities = useAppSelector((state) => state.app.cities);
   const [model, setModel] = useState<Model>('HIDE');
-  const [files, setFiles] = useState<RequestPhoto[]>([]);
+  const photos = usePhotoStrip(REQUEST_PHOTO);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const upload = useUploadFile();
   const { control, handleSubmit, setValue, reset, formState } = useForm<RequestFormValues>({
     mode: 'onTouched',
     reValidateMode: 'onChange',
@@ -73,23 +66,6 @@ export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>)
   const cityId = useWatch({ control, name: 'cityId' });
   const districts = useWatch({ control, name: 'districts' });
 
-  const addPhoto = async () => {
-    let asset;
-    try {
-      asset = await pickPhoto(REQUEST_PHOTO);
-    } catch {
-      return;
-    }
-    if (!asset) return;
-    try {
-      const payload = await upload.handlers.upload(makeUploadFilePart(asset), WATERMARK_UPLOAD_URL, PHOTO_FOLDER);
-      const photo = uploadedPhoto(payload);
-      if (photo && mounted.current) setFiles((list) => [...list, photo]);
-    } catch {
-      showToast('error', 'حاول مرة أخرى');
-    }
-  };
-
   // Districts belong to their city: another city (or none) starts the choice afresh.
   const chooseCity = (id: number) => {
     setValue('cityId', id);
@@ -99,12 +75,12 @@ export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>)
 
   const send = async (values: RequestFormValues) => {
     try {
-      const reply = await apiClient.post<unknown>(CREATE_REQUEST_URL, createRequestBody(values, files));
+      const reply = await apiClient.post<unknown>(CREATE_REQUEST_URL, createRequestBody(values, photos.filesRef.current));
       if (!isSuccessBody(reply.data)) return;
       showToast('success', CREATED);
       if (!mounted.current) return;
       reset(EMPTY_REQUEST_FORM);
-      setFiles([]);
+      photos.clear();
       setModel('HIDE');
       navigation.goBack();
     } catch (error) {
@@ -173,47 +149,10 @@ export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>)
           <Label text="الوصف" />
           <Field control={control} name="details" placeholder="ادخل هنا" lines={6} error={errors.details?.message} testID="createRequest.details" />
           <Label text="صور الطلب (إن وجدت اختياري)" />
-          <TouchableOpacity onPress={() => void addPhoto()} style={styles.photoBox} accessibilityRole="button" testID="createRequest.photo">
-            <CustomText size="3.4%" lightColor={colors.Gray80}>
-              أرفق بعض الصور
-            </CustomText>
-            {upload.loading ? (
-              <ActivityIndicator size="small" color={colors.Primary} testID="createRequest.photo.spinner" />
-            ) : (
-              <Ionicons name="camera-outline" size={wp(6)} color={colors.Gray80} />
-            )}
-          </TouchableOpacity>
-          {files.length > 0 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="createRequest.photos">
-              {files.map((file, index) => (
-                <View key={`${file.key}-${index}`} testID={`createRequest.photos.${index}`}>
-                  <FastImage url={file.url} style={styles.thumb} />
-                  <TouchableOpacity
-                    onPress={() => setFiles((list) => list.filter((entry) => entry.key !== file.key))}
-                    style={styles.remove}
-                    accessibilityRole="button"
-                    testID={`createRequest.photos.${index}.remove`}
-                  >
-                    <MaterialCommunityIcons name="close-box" size={wp(5.5)} color={colors.Red} />
-                  </TouchableOpacity>
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
+          <PhotoStrip files={photos.files} uploading={photos.uploading} onAdd={() => void photos.add()} onRemove={photos.remove} testID="createRequest.photo" />
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={styles.bottom}>
-        <TouchableOpacity onPress={() => void onSend()} disabled={sending} style={styles.send} accessibilityRole="button" testID="createRequest.send">
-          <MaterialCommunityIcons name="file-document-edit-outline" size={wp(5)} color={colors.White} />
-          {sending ? (
-            <ActivityIndicator size="small" color={colors.White} testID="createRequest.send.spinner" />
-          ) : (
-            <CustomText size="3.8%" lightColor={colors.White}>
-              ارسال الطلب
-            </CustomText>
-          )}
-        </TouchableOpacity>
-      </View>
+      <SendButton title="ارسال الطلب" sending={sending} onPress={() => void onSend()} testID="createRequest.send" />
       <CategoriesModal
         visible={model === 'CATEGORIES'}
         categories={categories}
@@ -250,29 +189,5 @@ const styles = StyleSheet.create({
     borderRadius: wp(2),
     paddingHorizontal: wp(3),
     paddingVertical: wp(3),
-  },
-  photoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: wp(3),
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.Gray80,
-    borderRadius: wp(2),
-    paddingVertical: wp(5),
-  },
-  strip: { gap: wp(2), paddingVertical: wp(3) },
-  thumb: { width: wp(20), height: wp(20), borderRadius: wp(2) },
-  remove: { position: 'absolute', top: -wp(1), start: -wp(1) },
-  bottom: { paddingHorizontal: wp(5), paddingVertical: wp(3) },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: wp(2),
-    backgroundColor: colors.Primary,
-    borderRadius: wp(2),
-    paddingVertical: wp(3.5),
   },
 });

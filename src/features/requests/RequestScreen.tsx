@@ -14,11 +14,12 @@ import { useAuth } from '../../core/session';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import type { Paged, UserOffer, UserRequest } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
+import { Age } from './components/Age';
 import { Avatar } from './components/Avatar';
 import { OfferCard } from './components/OfferCard';
 import { ScreenTitle } from './components/ScreenTitle';
 import { OfferModal } from './OfferModal';
-import { ageOf, isSameUser, latestOffersUrl, nameOf, requestUrl } from './requestRules';
+import { isSameUser, latestOffersUrl, nameOf, requestUrl } from './requestRules';
 
 type Viewer = { status: 'HIDE' | 'SHOW'; index: number };
 type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
@@ -90,12 +91,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
             </TouchableOpacity>
           ) : null}
           <View style={styles.line}>
-            <View style={styles.age}>
-              <MaterialCommunityIcons name="clock-time-two" size={wp(4)} color={colors.Gray80} />
-              <CustomText size="3%" lightColor={colors.Gray80} style={styles.english} testID="request.age">
-                {ageOf(request?.updatedAt)}
-              </CustomText>
-            </View>
+            <Age time={request?.updatedAt} testID="request.age" />
             <CustomText size="3%" lightColor={colors.Gray80} testID="request.reference">
               {`#${request?.reference ?? ''}`}
             </CustomText>
@@ -168,7 +164,8 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
                 key={String(offer.id)}
                 offer={offer}
                 onPress={(item) => setSheet({ status: 'OPEN', item })}
-                isMyRequest={isMyRequest}
+                // The request's owner sees each offer's status.
+                showChip={isMyRequest}
                 testID={`request.offer.${offer.id}`}
               />
             ))}
@@ -221,9 +218,6 @@ const styles = StyleSheet.create({
     paddingVertical: wp(0.5),
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The phrase is English in both languages; it must not be reordered as Arabic text.
-  english: { writingDirection: 'ltr' },
-  age: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: wp(1.5) },
   tag: { backgroundColor: '#F2F2F2', borderRadius: wp(3), paddingHorizontal: wp(3), paddingVertical: wp(1) },
   ownerRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 0.5, borderTopColor: '#EAEAEA', paddingTop: wp(3), gap: wp(2) },

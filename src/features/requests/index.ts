@@ -3,3 +3,7 @@ export { Requests } from './Requests';
 export { RequestScreen as Request } from './RequestScreen';
 export { CreateRequest } from './CreateRequest';
 export { DashboardRequests } from './DashboardRequests';
+export { NewOffer } from './NewOffer';
+export { Offers } from './Offers';
+export { OfferScreen as Offer } from './OfferScreen';
+export { DashboardOffers } from './DashboardOffers';

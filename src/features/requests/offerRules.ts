@@ -30,12 +30,12 @@ export function parseOfferPrice(text: string): number | undefined {
   return price !== undefined && price > 0 ? price : undefined;
 }
 
-export type OfferFormValues = { description: string; price: string };
+export type OfferFormValues = { details: string; price: string };
 
 /** The create call's body, keys in the order the server reads them. */
 export function createOfferBody(values: OfferFormValues, requestId: RouteId, files: readonly RequestPhoto[]) {
   return {
-    description: values.description,
+    description: values.details,
     price: parseOfferPrice(values.price) ?? null,
     userRequestId: requestId,
     images: files.map((file) => ({ type: file.type, url: file.key })),

@@ -77,7 +77,7 @@ test('the create body carries the ten keys in order, converted digits, -1 ids an
 });
 
 test('the offer body carries its four keys in order', () => {
-  const body = createOfferBody({ description: ' x ', price: '٨٠٠' }, 7, []);
+  const body = createOfferBody({ details: ' x ', price: '٨٠٠' }, 7, []);
   expect(Object.keys(body)).toEqual(['description', 'price', 'userRequestId', 'images']);
   expect(body).toEqual({ description: ' x ', price: 800, userRequestId: 7, images: [] });
 });

@@ -5,15 +5,15 @@ import { colors } from '../../../core/config';
 import { CustomText } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 
-/** "No requests at the moment", on a grey disc. */
-export function EmptyRequests({ testID }: { testID: string }) {
+/** A list's empty state: a tasks icon on a grey disc over a line of text. */
+export function EmptyRequests({ text = 'لا توجد طلبات حاليا', testID }: { text?: string; testID: string }) {
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.disc}>
         <FontAwesome5 name="tasks" size={80} color="#848484" />
       </View>
       <CustomText size="4%" lightColor={colors.MeduimGray} style={styles.text}>
-        لا توجد طلبات حاليا
+        {text}
       </CustomText>
     </View>
   );

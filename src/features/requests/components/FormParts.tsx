@@ -1,5 +1,6 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, startTextAlign } from '../../../core/config';
 import { CustomText, FONT_FACES, fonts } from '../../../core/theme';
@@ -63,7 +64,35 @@ export function Field<V extends FieldValues>({ control, name, placeholder, error
   );
 }
 
+/** The form's send button under the scrolling fields; a spinner stands in for its title while it sends. */
+export function SendButton({ title, sending, onPress, testID }: { title: string; sending: boolean; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.bottom}>
+      <TouchableOpacity onPress={onPress} disabled={sending} style={styles.send} accessibilityRole="button" testID={testID}>
+        <MaterialCommunityIcons name="file-document-edit-outline" size={wp(5)} color={colors.White} />
+        {sending ? (
+          <ActivityIndicator size="small" color={colors.White} testID={`${testID}.spinner`} />
+        ) : (
+          <CustomText size="3.8%" lightColor={colors.White}>
+            {title}
+          </CustomText>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bottom: { paddingHorizontal: wp(5), paddingVertical: wp(3) },
+  send: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: wp(2),
+    backgroundColor: colors.Primary,
+    borderRadius: wp(2),
+    paddingVertical: wp(3.5),
+  },
   field: { gap: wp(1) },
   label: { marginTop: wp(3), marginBottom: wp(1.5) },
   input: {

@@ -12,15 +12,16 @@ import { Avatar } from './Avatar';
 export type OfferCardProps = {
   offer: UserOffer;
   onPress: (offer: UserOffer) => void;
-  /** The request's owner sees each offer's status. */
-  isMyRequest: boolean;
+  showChip: boolean;
+  /** The price as this list words it; riyals in short form unless given. */
+  priceText?: string;
   /** Where the author has no picture: the initial on a grey disc, or an empty place. */
   avatarFallback?: 'initial' | 'empty';
   testID: string;
 };
 
 /** One offer on a request; the whole card opens it. */
-export const OfferCard = memo(function OfferCard({ offer, onPress, isMyRequest, avatarFallback = 'initial', testID }: OfferCardProps) {
+export const OfferCard = memo(function OfferCard({ offer, onPress, showChip, priceText, avatarFallback = 'initial', testID }: OfferCardProps) {
   return (
     <TouchableOpacity onPress={() => onPress(offer)} style={[styles.card, GLOBAL_STYLES.border]} accessibilityRole="button" testID={testID}>
       <View style={styles.line}>
@@ -30,10 +31,10 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, isMyRequest, 
             {offer.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.2%" lightColor={colors.Primary} testID={`${testID}.price`}>
-            {offerPriceText(offer.price, isLTR)}
+            {priceText ?? offerPriceText(offer.price, isLTR)}
           </CustomText>
         </View>
-        {isMyRequest ? <OfferStatusChip status={offer.status} testID={`${testID}.chip`} /> : null}
+        {showChip ? <OfferStatusChip status={offer.status} testID={`${testID}.chip`} /> : null}
       </View>
       <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} testID={`${testID}.description`}>
         {offer.description ?? ''}
@@ -43,7 +44,7 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, isMyRequest, 
 });
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderRadius: wp(3), backgroundColor: colors.White, padding: wp(3), gap: wp(1.5), marginBottom: wp(2) },
+  card: { width: '100%', maxWidth: wp(90), alignSelf: 'center', borderRadius: wp(3), backgroundColor: colors.White, padding: wp(3), gap: wp(1.5), marginBottom: wp(2) },
   line: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
   who: { flex: 1 },
 });

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { samplePictures } from '../server/src/pictures/draw';
+import { WEB_ORIGIN, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
+
+let second: Browser | undefined;
+const journey = setUpJourney({ alsoClose: async () => second?.close() });
+
+const BROKER = 2;
+const OWNER = 3;
+const CLIENT = 5;
+
+async function start(page: Page, language: 'ar' | 'en', userId?: number) {
+  if (userId !== undefined) await signInPage(page, journey.stack.tokenFor(userId));
+  await page.addInitScript((lang) => localStorage.setItem('languageCode', lang), language);
+  await page.goto(WEB_ORIGIN);
+  await settled(page, language === 'ar' ? 'rtl' : 'ltr');
+}
+
+async function openPublicRequest(page: Page, id: number) {
+  await page.getByTestId('tabbar.tab.Requests').click();
+  await page.getByTestId(`requests.card.${id}`).click();
+  await page.getByTestId('request.owner').waitFor();
+}
+
+async function openMine(page: Page, tile: 'requests' | 'offers') {
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId(`more.tile.${tile}`).click();
+}
+
+/** The web has no pull gesture: the list's own refresh is asked for directly. */
+async function pullToRefresh(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, unknown>) | null;
+    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
+    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
+    while (fiber) {
+      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
+      if (onRefresh) return onRefresh();
+      fiber = fiber.return;
+    }
+    throw new Error(`${id} has no refresh control`);
+  }, testId);
+}
+
+const chipOf = (page: Page, testId: string) => page.getByTestId(`${testId}.chip.label`).innerText();
+
+test('an offer is made, accepted into a chat, another rejected and another withdrawn; nobody else may decide', async () => {
+  second = await openBrowser();
+  const broker = await journey.browser.context.newPage();
+  const client = await second.context.newPage();
+  const errors = [...[broker, client].map(watchErrors)];
+  broker.on('dialog', (dialog) => void dialog.accept());
+  client.on('dialog', (dialog) => void dialog.accept());
+
+  // The broker answers the client's request with a priced offer and a photo.
+  await start(broker, 'ar', BROKER);
+  await openPublicRequest(broker, 1);
+  assert.equal((await broker.getByTestId('request.total').innerText()).trim(), '5');
+  await broker.getByTestId('request.sendOffer').click();
+  await broker.getByTestId('newOffer.screen').waitFor();
+  await broker.getByTestId('newOffer.send').click();
+  await broker.getByTestId('newOffer.price.error').waitFor();
+  await broker.getByTestId('newOffer.details').fill('شقة جاهزة للسكن في الملقا');
+  await broker.getByTestId('newOffer.price').fill('٧٥٠٬٠٠٠');
+  const [chooser] = await Promise.all([broker.waitForEvent('filechooser'), broker.getByTestId('newOffer.photo').click()]);
+  const picture = samplePictures().find((p) => p.contentType === 'image/png')!;
+  await chooser.setFiles({ name: 'offer.png', mimeType: picture.contentType, buffer: picture.data });
+  await broker.getByTestId('newOffer.photos.0').waitFor();
+  await screenshot(broker, 'new-offer-ar');
+  await broker.getByTestId('newOffer.send').click();
+  await broker.getByTestId('request.offer.12').waitFor();
+  await broker.waitForFunction(() => document.querySelector('[data-testid="request.total"]')?.textContent?.trim() === '6');
+  assert.match(await broker.getByTestId('request.offer.12.price').innerText(), /750\.0 الف ر\.س/);
+  await screenshot(broker, 'request-after-offer-ar');
+  await broker.goBack();
+  assert.equal(await broker.getByTestId('newOffer.screen').count(), 0, 'the form is not below the request');
+
+  // The client sees the chips in owner mode, opens the new offer and accepts it: the chat opens.
+  await start(client, 'ar', CLIENT);
+  await openMine(client, 'requests');
+  await client.getByTestId('myRequests.card.1').click();
+  await client.getByTestId('request.offer.12.chip').waitFor();
+  assert.equal(await chipOf(client, 'request.offer.12'), 'العرض قائم');
+  await screenshot(client, 'request-owner-offers-ar');
+  await client.getByTestId('request.offer.12').click();
+  await client.getByTestId('offerModal.accept').waitFor();
+  await client.getByTestId('offerModal.picture.0').waitFor();
+  await screenshot(client, 'offer-sheet-owner-ar');
+  await client.getByTestId('offerModal.accept').click();
+  await client.getByTestId('chat.screen').waitFor();
+  await client.locator('[data-testid$=".request"]').first().waitFor();
+  await screenshot(client, 'chat-after-accept-ar');
+
+  // The broker's own offers show it accepted.
+  await openMine(broker, 'offers');
+  await broker.getByTestId('myOffers.card.12').waitFor();
+  assert.equal(await chipOf(broker, 'myOffers.card.12'), 'العرض مناسب');
+  assert.match(await broker.getByTestId('myOffers.card.12.price').innerText(), /750\.0k SAR/);
+  await screenshot(broker, 'my-offers-ar');
+
+  // The client rejects the owner's offer on the other request and finds it rejected in the list.
+  await client.goto(WEB_ORIGIN);
+  await settled(client, 'rtl');
+  await openMine(client, 'requests');
+  await client.getByTestId('myRequests.card.2').click();
+  await client.getByTestId('request.offer.6').click();
+  await client.getByTestId('offerModal.reject').click();
+  await client.getByTestId('offerModal.reject').waitFor({ state: 'detached' });
+  await client.getByTestId('request.seeAll').click();
+  await client.getByTestId('offers.card.6').waitFor();
+  assert.equal(await chipOf(client, 'offers.card.6'), 'مرفوض');
+  await screenshot(client, 'offers-list-ar');
+
+  // A third account sees no decision; signed out, "تواصل" asks for a sign-in.
+  const third = await journey.browser.context.newPage();
+  errors.push(watchErrors(third));
+  await start(third, 'ar', OWNER);
+  await openPublicRequest(third, 3);
+  await third.getByTestId('request.offer.7').click();
+  await third.getByTestId('offerModal.contact').waitFor();
+  assert.equal(await third.getByTestId('offerModal.accept').count(), 0);
+  await screenshot(third, 'offer-sheet-other-ar');
+  await third.close();
+  const visitor = await second.context.newPage();
+  errors.push(watchErrors(visitor));
+  await visitor.addInitScript(() => localStorage.removeItem('TralvecKeychain:token'));
+  await start(visitor, 'ar');
+  await openPublicRequest(visitor, 3);
+  await visitor.getByTestId('request.offer.7').click();
+  await visitor.getByTestId('offerModal.contact').click();
+  await visitor.getByTestId('login.screen').waitFor();
+  await visitor.close();
+
+  // The broker withdraws the offer on the investor's request; My offers, pulled, shows it closed.
+  await broker.getByTestId('myOffers.card.7').click();
+  await broker.getByTestId('offer.withdraw').waitFor();
+  await screenshot(broker, 'offer-details-ar');
+  await broker.getByTestId('offer.withdraw').click();
+  await broker.getByTestId('offer.withdraw').waitFor({ state: 'detached' });
+  await screenshot(broker, 'offer-withdrawn-ar');
+  await broker.getByTestId('offer.header.back').click();
+  assert.equal(await chipOf(broker, 'myOffers.card.7'), 'العرض قائم', 'stale until pulled');
+  await pullToRefresh(broker, 'myOffers.list');
+  await broker.waitForFunction(() => document.querySelector('[data-testid="myOffers.card.7.chip.label"]')?.textContent === 'مغلق');
+
+  assert.deepEqual(errors.flat(), []);
+  await broker.close();
+  await client.close();
+});
+
+test('(en) the offer screens keep their Arabic texts in English', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await start(page, 'en', BROKER);
+  await openPublicRequest(page, 3);
+  await page.getByTestId('request.sendOffer').click();
+  await page.getByTestId('newOffer.send').click();
+  await page.getByText('The price must be entered').waitFor();
+  await screenshot(page, 'new-offer-en');
+  await page.getByTestId('newOffer.header.back').click();
+  await page.getByTestId('request.seeAll').click();
+  await page.getByTestId('offers.card.8').click();
+  await page.getByTestId('offerModal.contact').waitFor();
+  await screenshot(page, 'offer-sheet-en');
+  await page.goto(WEB_ORIGIN);
+  await settled(page, 'ltr');
+  await openMine(page, 'offers');
+  await page.getByTestId('myOffers.card.9').waitFor();
+  await screenshot(page, 'my-offers-en');
+  await page.getByTestId('myOffers.card.9').click();
+  await page.getByTestId('offer.author').waitFor();
+  await screenshot(page, 'offer-details-en');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

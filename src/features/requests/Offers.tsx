@@ -1,0 +1,83 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { Container } from '../../components/frame/Container';
+import { colors } from '../../core/config';
+import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import type { StackScreenProps } from '../../core/navigation';
+import type { Paged, UserOffer } from '../../core/types';
+import { wp } from '../../core/utils/dimensions';
+import { CardSkeletonList } from './components/CardSkeleton';
+import { EmptyRequests } from './components/EmptyRequests';
+import { OfferCard } from './components/OfferCard';
+import { ScreenTitle } from './components/ScreenTitle';
+import { OfferModal } from './OfferModal';
+import { requestOffersUrl } from './offerRules';
+import { isSameUser } from './requestRules';
+
+type OffersPage = Paged<'offers', UserOffer>;
+type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
+
+const keyOf = (item: UserOffer) => String(item.id);
+
+/** Every offer made on one request, page by page; a tap opens one in the offer sheet. */
+export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
+  const { requestId, currentUserId, ownerId } = route.params;
+  const { data, loading, loadingMore, handlers } = useAxios<OffersPage>(requestOffersUrl(requestId, 1));
+  const { fetchNextPage, refetch } = handlers;
+  const [sheet, setSheet] = useState<Sheet>({ status: 'HIDE' });
+  const offers = Array.isArray(data?.offers) ? data.offers : [];
+  // Request details hands the owner's id on only when the viewer owns the request.
+  const isMyRequest = isSameUser(ownerId, currentUserId);
+
+  const renderItem: ListRenderItem<UserOffer> = useCallback(
+    ({ item }) => (
+      <OfferCard offer={item} onPress={(offer) => setSheet({ status: 'OPEN', item: offer })} showChip avatarFallback="empty" testID={`offers.card.${item.id}`} />
+    ),
+    [],
+  );
+  const onEndReached = () => {
+    if (loadingMore || !data || !hasNextPage(data)) return;
+    void fetchNextPage(requestOffersUrl(requestId, nextPageNumber(data)), offers, 'offers');
+  };
+
+  let body = null;
+  if (loading) body = <CardSkeletonList columns={[15, 15, 15]} circle testID="offers.loading" />;
+  else if (offers.length > 0) {
+    body = (
+      <FlatList
+        data={offers}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={colors.Primary} testID="offers.more" /> : null}
+        testID="offers.list"
+      />
+    );
+  } else if (data && Number(data.totalItems) === 0) body = <EmptyRequests text="لا توجد عروض حاليا للطلب" testID="offers.empty" />;
+
+  return (
+    <Container style={styles.screen} testID="offers.screen">
+      <ScreenTitle title="العروض" onBack={() => navigation.goBack()} testID="offers.header" />
+      {body}
+      {sheet.item ? (
+        <OfferModal
+          visible={sheet.status === 'OPEN'}
+          closeModal={() => setSheet((held) => ({ ...held, status: 'HIDE' }))}
+          refetch={() => void refetch()}
+          offer={sheet.item}
+          currentUserId={currentUserId}
+          isMyRequest={isMyRequest}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'stretch' },
+  content: { paddingHorizontal: wp(5), paddingTop: wp(2), paddingBottom: wp(10) },
+});
