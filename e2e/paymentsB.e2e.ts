@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { countRows } from '../server/src/db/payments';
+import { countRows, insertSubscriptionTransaction, insertTransaction, transactionReply } from '../server/src/db/payments';
+import { addressOf, customerOf } from '../server/src/db/billing';
 import { samplePictures } from '../server/src/pictures/draw';
 import { navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
 
@@ -133,3 +134,44 @@ for (const lang of ['ar', 'en'] as const) {
     await page.close();
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) a package transaction opened in the checkout by name is paid by card with the saved billing records`, async () => {
+    const db = journey.stack.api.db;
+    const transaction = insertTransaction(db, { userId: BROKER, kind: 'PACKAGE', amount: 270, amountAfterDiscount: 243, promoId: null });
+    const checkout = { transaction: transactionReply(transaction), subsriptionTransaction: insertSubscriptionTransaction(db, transaction.id, 2) };
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.screen').waitFor();
+
+    // The design order's summary, as the design form will open it (its order is created by the
+    // design catalogue's endpoint).
+    const designInfo = { width: 20, length: 30, details: 'واجهة حجرية', design: { title: 'فيلا دورين', price: 2500 }, id: 'd1', designId: '1' };
+    await navigateFrom(page, 'more.screen', 'OrderSummary', { entryPoint: 'DESIGNS', designId: '1', requirements: {}, designInfo });
+    await page.getByTestId('designsSummary.title').waitFor();
+    await screenshot(page, `designsSummary-${lang}`);
+    await page.getByTestId('designsSummary.header.back').click();
+
+    await navigateFrom(page, 'more.screen', 'Checkout', {
+      entryPoint: 'PACKAGES',
+      transaction: checkout,
+      customer: customerOf(db, BROKER),
+      billingAddress: addressOf(db, BROKER),
+    });
+    assert.equal(await page.getByTestId('checkout.total').textContent(), '243.0 SAR');
+    await screenshot(page, `checkout-${lang}`);
+    await page.getByTestId('checkout.pay').click();
+    await approveOnGateway(page, '243.00 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+    await page.getByTestId('success.home').click();
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.invoices').click();
+    await page.getByTestId('invoices.card.0').getByText('الباقة الباقة الربع سنوية').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
