@@ -16,7 +16,7 @@ import { FeaturedPropertySummary } from './FeaturedPropertySummary';
 import { Invoices } from './Invoices';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/cardPayment', () => ({ startCardPayment: jest.fn(), startApplePayPayment: jest.fn() }));
 
