@@ -210,3 +210,26 @@ export async function answerDialogIfShown(page: Page, waitMs = 1_500): Promise<b
   await answerDialog(page);
   return true;
 }
+/** Opens a route by name through the navigation of the screen that draws `testId`, as a link would. */
+export async function navigateFrom(page: Page, testId: string, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([id, route, routeParams]) => {
+      const node = document.querySelector(`[data-testid="${id as string}"]`) as (Element & Record<string, unknown>) | null;
+      if (!node) throw new Error(`nothing drawn as ${id as string}`);
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return?: Fiber };
+      let fiber = key ? (node[key] as Fiber | undefined) : undefined;
+      while (fiber) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation && typeof navigation.navigate === 'function') {
+          (navigation.navigate as (n: unknown, p: unknown) => void)(route, routeParams);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error(`no navigation above ${id as string}`);
+    },
+    [testId, name, params] as const,
+  );
+}
+

@@ -1,10 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import { navigateFrom } from '../harness';
 import type { FuzzScreen } from './types';
 
 const BROKER = 2;
 
 let releaseClosingCall: () => void = () => undefined;
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId('more.screen').waitFor();
+}
 
 async function choosePeriod(page: Page): Promise<void> {
   await page.getByTestId('subscriptions.period.1').click({ timeout: 15_000 });
@@ -72,6 +78,57 @@ export const screens: FuzzScreen[] = [
       await page.getByTestId('more.tile.planDetails').click();
       await page.getByTestId('planDetails.screen').waitFor();
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'FeaturedPropertySummary',
+    path: '/properties?id=7',
+    signedInAs: BROKER,
+    reach: async (page) => {
+      await page.getByTestId('property.sheet.price').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(700);
+    },
+    open: async (page) => {
+      await page.getByTestId('property.contact.feature').click();
+      await page.getByTestId('featuredSummary.screen').waitFor();
+      await page.getByTestId('featuredSummary.coupon.add').click();
+      await page.waitForTimeout(800);
+      // Pay waits for the price, which a bad reply may never bring.
+      const pay = page.getByTestId('featuredSummary.pay');
+      if ((await pay.getAttribute('aria-disabled')) !== 'true') await pay.click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'Invoices',
+    signedInAs: BROKER,
+    reach: async (page) => {
+      await page.getByTestId('tabbar.tab.More').click();
+      await page.getByTestId('more.row.invoices').waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('more.row.invoices').click();
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'Payment',
+    signedInAs: BROKER,
+    reach: openMore,
+    open: async (page) => {
+      await navigateFrom(page, 'more.screen', 'Payment', { bouquet: { id: 2, price: 270, currency: 'SAR' }, discount: 0 });
+      await page.waitForTimeout(1200);
+    },
+  },
+  {
+    name: 'Checkout',
+    signedInAs: BROKER,
+    reach: openMore,
+    open: async (page) => {
+      const transaction = { transaction: { id: 1, amountAfterDiscount: 150 }, subsriptionTransaction: { id: 1 } };
+      await navigateFrom(page, 'more.screen', 'Checkout', { entryPoint: 'PACKAGES', transaction });
+      await page.getByTestId('checkout.pay').click();
+      await page.waitForTimeout(1200);
     },
   },
 ];

@@ -354,3 +354,38 @@ export function insertBankTransfer(db: Db, transfer: BankTransfer): number {
 export function findBankTransfer(db: Db, id: number) {
   return db.prepare('SELECT * FROM bank_transfers WHERE id = ?').get(id) as Record<string, unknown> | undefined;
 }
+
+/**
+ * How an order of another area is closed by POST "/package-invoices": the invoice line it gets and
+ * what its payment changes. The design catalogue registers its design orders here (kind "DESIGN"),
+ * creating their transactions with `insertTransaction`.
+ */
+export type OrderCloser = {
+  line: (db: Db, transactionId: number) => InvoiceLine | undefined;
+  close: (db: Db, transactionId: number) => void;
+};
+
+const orderClosers = new Map<TransactionKind, OrderCloser>();
+
+export function registerOrderCloser(kind: TransactionKind, closer: OrderCloser): void {
+  orderClosers.set(kind, closer);
+}
+
+export function orderCloserOf(kind: TransactionKind): OrderCloser | undefined {
+  return orderClosers.get(kind);
+}
+
+// A package is a plan period bought outright: its payment starts the plan.
+registerOrderCloser('PACKAGE', {
+  line: (db, transactionId) => {
+    const period = subscriptionPeriodOf(db, transactionId);
+    const transaction = findTransaction(db, transactionId);
+    return period && transaction ? { kind: 'PACKAGE', nameAr: period.nameAr, price: transaction.amountAfterDiscount } : undefined;
+  },
+  close: (db, transactionId) => {
+    const period = subscriptionPeriodOf(db, transactionId);
+    const transaction = findTransaction(db, transactionId);
+    if (period && transaction) insertUserPlan(db, transaction.userId, period, transactionId);
+  },
+});
+

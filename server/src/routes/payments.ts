@@ -14,7 +14,7 @@ import {
   insertFeaturedLink,
   listBanks,
   listInvoices,
-  subscriptionPeriodOf,
+  orderCloserOf,
   closeTransaction,
   findPlanPeriod,
   findPlanPeriodById,
@@ -207,13 +207,13 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   // --- the designs and packages checkout's invoice
 
   app.post('/package-invoices', { preHandler: requireUser }, async (request) => {
-    const transaction = approvedTransaction(request, idField(bodyOf(request), 'transactionId'), ['PACKAGE']);
-    const period = subscriptionPeriodOf(app.db, transaction.id);
-    if (!period) throw new ApiError(404, said('payments.planNotFound'));
-    closeTransaction(app.db, transaction, [{ kind: 'PACKAGE', nameAr: period.nameAr, price: transaction.amountAfterDiscount }], () =>
-      insertUserPlan(app.db, transaction.userId, period, transaction.id),
-    );
-    return success({}, said('payments.planStarted'));
+    // Design orders and packages; an area's orders close once it has registered how.
+    const transaction = approvedTransaction(request, idField(bodyOf(request), 'transactionId'), ['PACKAGE', 'DESIGN']);
+    const closer = orderCloserOf(transaction.kind);
+    const line = closer?.line(app.db, transaction.id);
+    if (!closer || !line) throw new ApiError(404, said('payments.transactionNotFound'));
+    closeTransaction(app.db, transaction, [line], () => closer.close(app.db, transaction.id));
+    return success({}, said('payments.orderPaid'));
   });
 
   app.get('/invoices', { preHandler: requireUser }, async (request) => success({ invocies: listInvoices(app.db, request.sessionUser!.id) }));

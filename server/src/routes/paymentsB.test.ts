@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { ApiReply } from '../../../src/core/types';
 import { issueToken } from '../auth';
-import { countRows, featuredUntil, findBankTransfer, insertSubscriptionTransaction, insertTransaction, latestUserPlan } from '../db/payments';
+import { countRows, featuredUntil, findBankTransfer, insertSubscriptionTransaction, insertTransaction, latestUserPlan, registerOrderCloser } from '../db/payments';
 import { findUpload } from '../db/uploads';
 import { closeTestServers, getJson, testServer } from '../test-helpers';
 
@@ -105,6 +105,22 @@ async function multipart(parts: Part[]) {
   const encoded = new Response(form);
   return { payload: Buffer.from(await encoded.arrayBuffer()), headers: { 'content-type': encoded.headers.get('content-type') ?? '' } };
 }
+
+describe('orders of another area', () => {
+  const { app, broker, post, approve } = setUp();
+
+  it('close through the closer their area registered, and an unregistered kind is not found', async () => {
+    const transaction = insertTransaction(app.db, { userId: 2, kind: 'DESIGN', amount: 2500, amountAfterDiscount: 2500, promoId: null });
+    await approve(transaction.id);
+    assert.equal((await post(`${V3}/package-invoices`, { transactionId: transaction.id }, broker)).statusCode, 404);
+    const closed: number[] = [];
+    registerOrderCloser('DESIGN', { line: () => ({ kind: 'DESIGN', nameAr: 'فيلا', price: 2500 }), close: (_db, id) => void closed.push(id) });
+    for (let i = 0; i < 2; i++) assert.equal((await post(`${V3}/package-invoices`, { transactionId: transaction.id }, broker)).statusCode, 200);
+    assert.deepEqual(closed, [transaction.id]);
+    const { body } = await getJson<{ invocies: { transaction: { design_transactions: { design: { title: string } }[] } }[] }>(app, `${V3}/invoices`, broker);
+    assert.equal(body.payload!.invocies[0].transaction.design_transactions[0].design.title, 'فيلا');
+  });
+});
 
 describe('bank transfers', () => {
   const { app, broker } = setUp();

@@ -304,6 +304,7 @@ export const ar = {
   'payments.transfer.receiptRequired': 'أرفق صورة الإيصال',
   'payments.transfer.receiptNotPicture': 'الإيصال يجب أن يكون صورة',
   'payments.transfer.received': 'الطلب تحت المراجعة',
+  'payments.orderPaid': 'تم تسجيل الدفع',
   // Billing data (the paying customer and the billing address).
   'billing.customer': 'بيانات العميل',
   'billing.address': 'عنوان الفوترة',

@@ -305,6 +305,7 @@ export const en: Record<TextKey, string> = {
   'payments.transfer.receiptRequired': 'Attach a picture of the receipt',
   'payments.transfer.receiptNotPicture': 'The receipt must be a picture',
   'payments.transfer.received': 'Your request is under review',
+  'payments.orderPaid': 'Payment recorded',
   // Billing data (the paying customer and the billing address).
   'billing.customer': 'Customer data',
   'billing.address': 'Billing address',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { URL } from '../config/urls';
 import { SuccessEntry } from '../enums';
@@ -84,6 +85,8 @@ export function useCardPayment(setPayStatus: (status: Status) => void, navigatio
         if (mounted.current) setPayStatus('IDEL');
         if (message !== undefined) showToast('error', message || TRY_AGAIN);
       };
+      // What was said about an earlier attempt no longer holds once a new payment starts.
+      Toast.hide();
       const session = await openSession(checkout.transactionId);
       if (!('sessionId' in session)) return idle(session.message ?? '');
 

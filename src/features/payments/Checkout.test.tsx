@@ -11,11 +11,12 @@ import { makeApiReply, makeInvoice, makePropertyAd, makeUser } from '../../test-
 import type { StackScreenProps } from '../../core/navigation';
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Checkout } from './Checkout';
+import { DesignsOrderSummary } from './DesignsOrderSummary';
 import { FeaturedPropertySummary } from './FeaturedPropertySummary';
 import { Invoices } from './Invoices';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/cardPayment', () => ({ startCardPayment: jest.fn(), startApplePayPayment: jest.fn() }));
 
@@ -38,6 +39,12 @@ const server = setupServer(
   http.post(`${URL.axiosURLV4}/transaction`, async ({ request }) => {
     await record(request);
     return HttpResponse.json(makeApiReply({ transaction: { id: 61, amountAfterDiscount: 120 } }));
+  }),
+  http.get(`${URL.axiosURLV3}/customers`, () => HttpResponse.json(makeApiReply({ customer: { id: 3, givenName: 'سالم', surname: 'الأفق' } }))),
+  http.get(`${URL.axiosURLV3}/billing-addresses`, () => HttpResponse.json(makeApiReply({ address: null }))),
+  http.post(`${URL.axiosURLV3}/designs-infos`, async ({ request }) => {
+    await record(request);
+    return HttpResponse.json(makeApiReply({ transaction: { transaction: { id: 77, amountAfterDiscount: 2500 }, designTransaction: { id: 88 } } }));
   }),
   http.post(`${URL.axiosURLV4}/properties/featured-transaction`, async ({ request }) => {
     await record(request);
@@ -144,3 +151,19 @@ test('the featuring checkout waits for the price, sends the 20 % total and featu
   await show(<FeaturedPropertySummary property={ad} navigation={navigation()} />);
   expect(screen.getByTestId('featuredSummary.pay')).toBeDisabled();
 });
+
+test('the design order summary creates the order and opens its checkout with the billing records it has', async () => {
+  const nav = navigation();
+  const designInfo = { width: 20, length: 30, details: 'واجهة حجرية', design: { title: 'فيلا', price: 2500 }, id: 'x', designId: '4' };
+  await show(<DesignsOrderSummary designInfo={designInfo} navigation={nav} />);
+  expect(screen.getByTestId('designsSummary.title')).toHaveTextContent('فيلا');
+  fireEvent.press(screen.getByTestId('designsSummary.pay'));
+  await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
+  expect(sent).toEqual([{ path: '/designs-infos', body: { designId: '4', width: 20, length: 30, details: 'واجهة حجرية' } }]);
+  expect(nav.navigate).toHaveBeenCalledWith('Checkout', {
+    entryPoint: 'DESIGNS',
+    transaction: { transaction: { id: 77, amountAfterDiscount: 2500 }, designTransaction: { id: 88 } },
+    customer: { id: 3, givenName: 'سالم', surname: 'الأفق' },
+  });
+});
+

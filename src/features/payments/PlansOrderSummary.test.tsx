@@ -13,7 +13,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { PlansOrderSummary } from './PlansOrderSummary';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/cardPayment', () => ({ startCardPayment: jest.fn(), startApplePayPayment: jest.fn() }));
 

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { countRows, insertSubscriptionTransaction, insertTransaction, transactionReply } from '../server/src/db/payments';
+import { addressOf, customerOf } from '../server/src/db/billing';
+import { samplePictures } from '../server/src/pictures/draw';
+import { navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
+
+const journey = setUpJourney();
+const BROKER = 2;
+const APPROVE = { number: '4111 1111 1111 1111', expiry: '12/39', cvc: '123' };
+
+async function openApp(page: Page, lang: 'ar' | 'en', path = '/'): Promise<void> {
+  await page.addInitScript((code) => localStorage.setItem('languageCode', code), lang);
+  await page.goto(`${WEB_ORIGIN}${path}`);
+  await settled(page, lang === 'ar' ? 'rtl' : 'ltr');
+}
+
+/** The ad's details; its sheet slides up before its buttons stand still. */
+async function openOwnAd(page: Page, ad: number, lang: 'ar' | 'en', first: boolean): Promise<void> {
+  if (first) await openApp(page, lang, `/properties?id=${ad}`);
+  else {
+    await page.goto(`${WEB_ORIGIN}/properties?id=${ad}`);
+    await settled(page, lang === 'ar' ? 'rtl' : 'ltr');
+  }
+  await page.getByTestId('property.sheet.price').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(700);
+}
+
+async function approveOnGateway(page: Page, expectedAmount: string): Promise<void> {
+  const gateway = page.frameLocator('[data-testid="cardPayment.frame"]');
+  await gateway.getByTestId('gateway.number').waitFor();
+  assert.equal(await gateway.getByTestId('gateway.amount').textContent(), expectedAmount);
+  await gateway.getByTestId('gateway.number').fill(APPROVE.number);
+  await gateway.getByTestId('gateway.expiry').fill(APPROVE.expiry);
+  await gateway.getByTestId('gateway.cvc').fill(APPROVE.cvc);
+  await gateway.getByTestId('gateway.pay').click();
+  await page.getByTestId('cardPayment.page').waitFor({ state: 'detached' });
+}
+
+function unfeaturedAds(): number[] {
+  return journey.stack.api.db
+    .prepare("SELECT id FROM properties WHERE user_id = ? AND status = 'ACTIVE' AND featured = 0 ORDER BY id")
+    .pluck()
+    .all(BROKER) as number[];
+}
+
+for (const [index, lang] of (['ar', 'en'] as const).entries()) {
+  test(`(${lang}) the broker features an own ad with a 20 % coupon, and the payment shows under "المدفوعات"`, async () => {
+    const ad = unfeaturedAds()[index];
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openOwnAd(page, ad, lang, true);
+    await page.getByTestId('property.contact.feature').click();
+    await page.getByTestId('featuredSummary.screen').waitFor();
+    // The seeded featuring price is 99.5.
+    await page.getByTestId('featuredSummary.total').getByText('100 ر.س').waitFor();
+    await page.getByTestId('featuredSummary.coupon.input').fill('FEAT20');
+    await page.getByTestId('featuredSummary.coupon.add').click();
+    await page.getByTestId('featuredSummary.coupon.discount').waitFor();
+    assert.equal(await page.getByTestId('featuredSummary.total').textContent(), '80 ر.س');
+    assert.equal(await page.getByTestId('featuredSummary.fullAmount').textContent(), '100');
+    await screenshot(page, `featuredSummary-${lang}`);
+    await page.getByTestId('featuredSummary.pay').click();
+    await approveOnGateway(page, '79.60 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+
+    await openOwnAd(page, ad, lang, false);
+    // The browser's alert stands in for the system's; it is answered as soon as it shows.
+    const said = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByTestId('property.contact.feature').click();
+    assert.equal(await said, 'الاعلان مميز بالفعل');
+    await navigateFrom(page, 'property.screen', 'FeaturedAds');
+    await page.getByTestId(`featuredAds.card.${ad}`).waitFor({ timeout: 15_000 });
+
+    await navigateFrom(page, 'featuredAds.screen', 'Invoices');
+    await page.getByTestId('invoices.card.0').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('79.60 ر.س').count(), 1);
+    await page.getByText('التصميم فيلا دورين بواجهة حديثة').waitFor();
+    await screenshot(page, `invoices-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) a package paid by bank transfer: the second bank, the warning, the full form, the policy and the send`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.screen').waitFor();
+    await navigateFrom(page, 'more.screen', 'Payment', { bouquet: { id: 2, price: 270, currency: 'SAR' }, discount: 0 });
+    await page.getByTestId('payment.bank.2').click({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('payment.bank.accountNo').textContent(), '20800010987654');
+    await screenshot(page, `payment-banks-${lang}`);
+    await page.getByTestId('payment.send').click();
+    await page.getByText(lang === 'ar' ? 'أدخل جميع بيانات التحويل' : 'Complete all transfer data').first().waitFor();
+
+    await page.getByTestId('payment.form.phone').fill('٥٥١٢٣٤٥٦٧');
+    await page.getByTestId('payment.form.name').fill('سالم الأفق');
+    await page.getByTestId('payment.form.date').click();
+    await page.getByTestId('payment.datePicker.input').fill('2026-12-20');
+    await page.getByTestId('payment.datePicker.confirm').click();
+    await page.getByTestId('payment.form.reference').fill('٧٧٨٨٩٩');
+    assert.equal(await page.getByTestId('payment.form.reference').inputValue(), '778899');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('payment.form.receipt').click()]);
+    const picture = samplePictures()[0];
+    await chooser.setFiles({ name: 'receipt.png', mimeType: picture.contentType, buffer: picture.data });
+    await page.getByTestId('payment.form.policy').click();
+    await page.getByTestId('payment.policy.close').click();
+    await page.getByTestId('payment.form.pledge').click();
+    await screenshot(page, `payment-${lang}`);
+
+    const transfers = countRows(journey.stack.api.db, 'bank_transfers');
+    await page.getByTestId('payment.send').click();
+    await page.getByText(lang === 'ar' ? 'الطلب تحت التقيم الآن' : 'Your request under review now.').first().waitFor({ timeout: 15_000 });
+    assert.equal(countRows(journey.stack.api.db, 'bank_transfers'), transfers + 1);
+    const stored = journey.stack.api.db.prepare('SELECT bank_id AS bankId, transferer_mobile AS mobile, reference_number AS reference, transfer_date AS date, receipt_key AS receipt FROM bank_transfers ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+    assert.deepEqual({ ...stored, receipt: undefined }, { bankId: 2, mobile: '551234567', reference: '778899', date: '2026-12-20', receipt: undefined });
+    assert.equal(journey.stack.api.db.prepare('SELECT COUNT(*) FROM uploads WHERE key = ?').pluck().get(stored.receipt), 1);
+    assert.equal(await page.getByTestId('payment.form.phone').inputValue(), '');
+    assert.equal(await page.getByTestId('payment.bank.accountNo').textContent(), '20800010987654');
+    await screenshot(page, `payment-sent-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) a package transaction opened in the checkout by name is paid by card with the saved billing records`, async () => {
+    const db = journey.stack.api.db;
+    const transaction = insertTransaction(db, { userId: BROKER, kind: 'PACKAGE', amount: 270, amountAfterDiscount: 243, promoId: null });
+    const checkout = { transaction: transactionReply(transaction), subsriptionTransaction: insertSubscriptionTransaction(db, transaction.id, 2) };
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.screen').waitFor();
+
+    // The design order's summary, as the design form will open it (its order is created by the
+    // design catalogue's endpoint).
+    const designInfo = { width: 20, length: 30, details: 'واجهة حجرية', design: { title: 'فيلا دورين', price: 2500 }, id: 'd1', designId: '1' };
+    await navigateFrom(page, 'more.screen', 'OrderSummary', { entryPoint: 'DESIGNS', designId: '1', requirements: {}, designInfo });
+    await page.getByTestId('designsSummary.title').waitFor();
+    await screenshot(page, `designsSummary-${lang}`);
+    await page.getByTestId('designsSummary.header.back').click();
+
+    await navigateFrom(page, 'more.screen', 'Checkout', {
+      entryPoint: 'PACKAGES',
+      transaction: checkout,
+      customer: customerOf(db, BROKER),
+      billingAddress: addressOf(db, BROKER),
+    });
+    assert.equal(await page.getByTestId('checkout.total').textContent(), '243.0 SAR');
+    await screenshot(page, `checkout-${lang}`);
+    await page.getByTestId('checkout.pay').click();
+    await approveOnGateway(page, '243.00 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+    await page.getByTestId('success.home').click();
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.invoices').click();
+    await page.getByTestId('invoices.card.0').getByText('الباقة الباقة الربع سنوية').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
