@@ -686,4 +686,6 @@ export const ar = {
   removeAdPhotoQuestion: 'حذف هذه الصورة من الإعلان؟',
   // News, administration and the newspaper.
   notAllowed: 'لا تملك صلاحية فتح هذه الصفحة',
+  // Designs.
+  requiredField: 'هذا الحقل مطلوب',
 };

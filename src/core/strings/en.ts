@@ -686,4 +686,6 @@ export const en = {
   removeAdPhotoQuestion: 'Remove this photo from the ad?',
   // News, administration and the newspaper.
   notAllowed: 'You are not allowed to open this page',
+  // Designs.
+  requiredField: 'This field is required',
 };
