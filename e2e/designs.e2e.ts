@@ -94,6 +94,8 @@ test('signed out, asking about a design opens the sign-in', async () => {
   await page.getByTestId('designs.card.1').click();
   await page.getByTestId('design.title').getByText('فيلا دورين بمسبح').waitFor();
   await page.getByTestId('design.ask').click();
-  await page.getByTestId('login.screen').waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'design-ask-signed-out-ar');
+  await page.getByTestId('login.form.mobile').waitFor();
   await page.close();
 });
