@@ -22,6 +22,11 @@ const esm = [
   'msw',
   '@mswjs/.*',
   'uuid',
+  // The HTML sanitizer of the local API (whose app a test builds) and its ESM parser.
+  'sanitize-html',
+  'htmlparser2',
+  'dom(handler|utils|-serializer|elementtype)',
+  'entities',
 ];
 
 module.exports = {
