@@ -22,13 +22,10 @@ const esm = [
   'msw',
   '@mswjs/.*',
   'uuid',
-  // The local API's HTML cleaner, loaded by the tests that start the server in Jest.
+  // The HTML sanitizer of the local API (whose app a test builds) and its ESM parser.
   'sanitize-html',
   'htmlparser2',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
+  'dom(handler|utils|-serializer|elementtype)',
   'entities',
 ];
 

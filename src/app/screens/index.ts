@@ -51,10 +51,10 @@ export const Contracts = lazyScreen(() => import('../../features/contracts/Contr
 export const Newspaper = lazyScreen(() => import('../../features/content/Newspaper').then((m) => m.Newspaper));
 export const Notifications = lazyScreen(() => import('../../features/messaging/Notifications').then((m) => m.Notifications));
 export const Invoices = lazyScreen(() => import('../../features/payments/Invoices').then((m) => m.Invoices));
-export const Designs = placeholderFor('Designs');
-export const DesignDetails = placeholderFor('DesignDetails');
-export const DesignInfo = placeholderFor('DesignInfo');
-export const DesignsRequests = placeholderFor('DesignsRequests');
+export const Designs = lazyScreen(() => import('../../features/contracts/designs/Designs').then((m) => m.Designs));
+export const DesignDetails = lazyScreen(() => import('../../features/contracts/designs/DesignDetails').then((m) => m.DesignDetails));
+export const DesignInfo = lazyScreen(() => import('../../features/contracts/designs/DesignInfo').then((m) => m.DesignInfo));
+export const DesignsRequests = lazyScreen(() => import('../../features/contracts/designs/DesignsRequests').then((m) => m.DesignsRequests));
 export const TicketDetails = lazyScreen(() => import('../../features/messaging/TicketDetails').then((m) => m.TicketDetails));
 export const Tickets = lazyScreen(() => import('../../features/messaging/Tickets').then((m) => m.Tickets));
 export const Archive = lazyScreen(() => import('../../features/ads/Archive').then((m) => m.Archive));

@@ -58,7 +58,8 @@ export type RequestParams = {
 
 export type DesignDetailsParams = {
   designId: RouteId;
-  requirements: PlainRecord;
+  /** What comes with every design, as the catalogue holds it. */
+  requirements: PlainRecord[];
 };
 
 export type DesignOrderInfo = {
@@ -73,7 +74,7 @@ export type DesignOrderInfo = {
 export type OrderSummaryParams =
   | { entryPoint: typeof OrderSummaryEntry.PACKAGES; plan: PlainRecord; planPeriod: PlainRecord }
   | { entryPoint: typeof OrderSummaryEntry.FEATURED_PROPERTY; property: PropertyAd }
-  | (DesignDetailsParams & { entryPoint: typeof OrderSummaryEntry.DESIGNS; designInfo: DesignOrderInfo });
+  | { entryPoint: typeof OrderSummaryEntry.DESIGNS; design: PlainRecord; designId: RouteId; designInfo: DesignOrderInfo };
 
 /** The five tabs of the "Tab" route, in slot order. None takes params. */
 export type TabParamList = {

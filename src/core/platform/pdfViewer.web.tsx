@@ -115,10 +115,17 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
   // The pager is told its first page once it has measured itself (right to left that is its last slot).
   const pager = useRef<PagerHandle>(null);
   const count = pdf?.numPages ?? 0;
+  // Its measuring takes a frame or more, so the turn is repeated until the reader moves on.
+  const moved = useRef(false);
   useEffect(() => {
     if (!rtl || !pdf || !box) return undefined;
-    const timer = setTimeout(() => pager.current?.setPageWithoutAnimation(pdf.numPages - 1), 50);
-    return () => clearTimeout(timer);
+    moved.current = false;
+    const timers = [50, 200, 500, 1000, 2000].map((ms) =>
+      setTimeout(() => {
+        if (!moved.current) pager.current?.setPageWithoutAnimation(pdf.numPages - 1);
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
   }, [rtl, pdf, box]);
   const order = Array.from({ length: count }, (_, i) => (rtl ? count - i : i + 1));
   return (
@@ -128,7 +135,10 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
           ref={pager}
           key={`${url}:${rtl ? 'rtl' : 'ltr'}`}
           initialPage={rtl ? count - 1 : 0}
-          onPageSelected={(slot) => onPageChanged?.(order[slot])}
+          onPageSelected={(slot) => {
+            moved.current = true;
+            onPageChanged?.(order[slot]);
+          }}
           style={styles.pager}
           testID={testID ? `${testID}.pager` : undefined}
         >

@@ -693,4 +693,6 @@ export const ar = {
   fieldRequired: 'هذا الحقل مطلوب',
   // News, administration and the newspaper.
   notAllowed: 'لا تملك صلاحية فتح هذه الصفحة',
+  // Designs.
+  requiredField: 'هذا الحقل مطلوب',
 };

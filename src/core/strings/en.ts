@@ -693,4 +693,6 @@ export const en = {
   fieldRequired: 'This field is required',
   // News, administration and the newspaper.
   notAllowed: 'You are not allowed to open this page',
+  // Designs.
+  requiredField: 'This field is required',
 };

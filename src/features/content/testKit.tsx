@@ -5,6 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { createAppStore, type AppStore } from '../../core/store';
 import type { User } from '../../core/types';
 import { makeUser } from '../../test-support/factories';
+import { mockedSecureItems } from '../../test-support/mocks/secureStore';
 import { renderWithSession } from '../../test-support/renderWithSession';
 
 export function fakeNavigation() {
@@ -15,6 +16,7 @@ export function fakeNavigation() {
     popTo: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
+    setOptions: jest.fn(),
     addListener: jest.fn((event: string, run: () => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), run]);
       return () => listeners.set(event, (listeners.get(event) ?? []).filter((r) => r !== run));
@@ -28,6 +30,8 @@ export type ContentSetup = { params?: object; role?: string | null; store?: AppS
 
 /** `role` null renders signed out; otherwise signed in with that role (ADMIN by default). */
 export async function renderContent<P>(Screen: ComponentType<P>, { params, role = 'ADMIN', store = createAppStore() }: ContentSetup = {}) {
+  // A session stored by an earlier test must not sign this one in.
+  mockedSecureItems().clear();
   const navigation = fakeNavigation();
   const route = { key: 'test', name: 'Test', params };
   const user: User | undefined = role === null ? undefined : makeUser({ role });

@@ -1,34 +1,34 @@
 // The design catalogue's records and the buyer's design orders, as the API sends them.
 
-export interface DesignCategory {
+export type DesignCategory = {
   id: number | string;
   nameAr: string;
   nameEn: string;
-}
+};
 
-export interface DesignImage {
+export type DesignImage = {
   id: number;
   imagepath: string;
   url: string;
-}
+};
 
-export interface Design {
+export type Design = {
   id: number;
   title: string;
   price: number;
   image: string;
   imagepath: string;
   design_images: DesignImage[];
-}
+};
 
-export interface DesignRequirement {
+export type DesignRequirement = {
   id: number;
   nameAr: string;
-}
+};
 
 export type DesignRequestStatus = 'PENDING' | 'UNDER_PROCESSING' | 'DONE';
 
-export interface DesignRequest {
+export type DesignRequest = {
   id: number;
   createdAt: string;
   status: string | null;
@@ -36,4 +36,4 @@ export interface DesignRequest {
   width: number;
   details: string;
   design: Pick<Design, 'image' | 'imagepath' | 'title' | 'price'>;
-}
+};
