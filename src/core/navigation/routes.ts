@@ -36,6 +36,8 @@ export type AddPropertyParams = {
 export type PortionParams = {
   portionId: RouteId;
   project: PlainRecord;
+  /** Passed on by the plot list; the plot screen does not read it. */
+  projectId?: RouteId;
 };
 
 export type ReservationParams = PortionParams & {
