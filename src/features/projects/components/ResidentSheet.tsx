@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, getBottomSpace } from '../../../core/config';
@@ -11,6 +11,8 @@ export const SHEET_REST = 270;
 export type ResidentSheetProps = {
   /** How close to the top of the screen it may be dragged, in points. */
   topGap: number;
+  /** Closed and opened from code (the map's sheet); the other sheets are always open. */
+  open?: boolean;
   children: ReactNode;
   testID: string;
 };
@@ -19,11 +21,18 @@ export type ResidentSheetProps = {
  * A sheet that stays open: it rests low, is dragged up to read more, and never closes. Its content
  * scrolls inside it and ends with room for the bottom inset and the bar that floats over it.
  */
-export function ResidentSheet({ topGap, children, testID }: ResidentSheetProps) {
+export function ResidentSheet({ topGap, open = true, children, testID }: ResidentSheetProps) {
   const snapPoints = useMemo(() => [SHEET_REST, Math.max(SHEET_REST + 1, windowHeight - topGap)], [topGap]);
+  const sheet = useRef<BottomSheet>(null);
+  const [firstIndex] = useState(open ? 0 : -1);
+  useEffect(() => {
+    if (open) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
+  }, [open]);
   return (
     <BottomSheet
-      index={0}
+      ref={sheet}
+      index={firstIndex}
       snapPoints={snapPoints}
       enablePanDownToClose={false}
       enableDynamicSizing={false}
