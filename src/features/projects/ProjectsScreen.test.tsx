@@ -14,6 +14,8 @@ import { ProjectsScreen } from './ProjectsScreen';
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
+// The shimmer loops on real timers and would only slow the waits down.
+jest.mock('../../components/skeleton/Skeleton', () => ({ Skeleton: () => null }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
