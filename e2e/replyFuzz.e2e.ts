@@ -66,6 +66,8 @@ async function visit(browser: Browser, screen: FuzzScreen, bad: BadReply, langua
   const token = screen.signedInAs === undefined ? undefined : stack.tokenFor(screen.signedInAs);
   await page.addInitScript(
     ({ lang, session }) => {
+      // Frames of other sites (a video, a 3D page) are refused storage: only the app's page is set up.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('fuzz.started')) return;
       sessionStorage.setItem('fuzz.started', '1');
       localStorage.setItem('languageCode', lang);

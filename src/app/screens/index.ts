@@ -39,7 +39,7 @@ export const Track = lazyScreen(() => import('../../features/ads/Track').then((m
 export const EditPhotos = lazyScreen(() => import('../../features/ads/EditPhotos').then((m) => m.EditPhotos));
 export const OrderSummary = lazyScreen(() => import('../../features/payments/OrderSummary').then((m) => m.OrderSummary));
 export const Reservation = placeholderFor('Reservation');
-export const Reservations = placeholderFor('Reservations');
+export const Reservations = lazyScreen(() => import('../../features/projects/Reservations').then((m) => m.Reservations));
 export const ReservationSuccess = placeholderFor('ReservationSuccess');
 export const Chat = lazyScreen(() => import('../../features/messaging/Chat').then((m) => m.Chat));
 export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
@@ -58,10 +58,10 @@ export const DesignsRequests = lazyScreen(() => import('../../features/contracts
 export const TicketDetails = lazyScreen(() => import('../../features/messaging/TicketDetails').then((m) => m.TicketDetails));
 export const Tickets = lazyScreen(() => import('../../features/messaging/Tickets').then((m) => m.Tickets));
 export const Archive = lazyScreen(() => import('../../features/ads/Archive').then((m) => m.Archive));
-export const Project = placeholderFor('Project');
-export const ProjectPortions = placeholderFor('ProjectPortions');
-export const Portion = placeholderFor('Portion');
-export const ProjectMap = placeholderFor('ProjectMap');
+export const Project = lazyScreen(() => import('../../features/projects/Project').then((m) => m.Project));
+export const ProjectPortions = lazyScreen(() => import('../../features/projects/ProjectPortions').then((m) => m.ProjectPortions));
+export const Portion = lazyScreen(() => import('../../features/projects/Portion').then((m) => m.Portion));
+export const ProjectMap = lazyScreen(() => import('../../features/projects/ProjectMap').then((m) => m.ProjectMap));
 export const Policy = placeholderFor('Policy');
 export const Request = lazyScreen(() => import('../../features/requests').then((m) => m.Request));
 export const NewOffer = lazyScreen(() => import('../../features/requests').then((m) => m.NewOffer));

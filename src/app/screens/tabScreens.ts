@@ -5,7 +5,8 @@ import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 /** The ad search, shown by the "Home" tab. */
 export { Search } from '../../features/listings/Search';
-export const ProjectsScreen = placeholderFor('ProjectsScreen');
+/** The development projects. */
+export const ProjectsScreen = lazyScreen(() => import('../../features/projects/ProjectsScreen').then((m) => m.ProjectsScreen));
 /** The conversation list: a stack route of its own, and the never-shown tab behind the create button. */
 export const Messages = lazyScreen(() => import('../../features/messaging/Messages').then((m) => m.Messages));
 /** The public buyer requests. */

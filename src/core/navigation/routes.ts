@@ -36,12 +36,16 @@ export type AddPropertyParams = {
 export type PortionParams = {
   portionId: RouteId;
   project: PlainRecord;
+  /** Passed on by the plot list; the plot screen does not read it. */
+  projectId?: RouteId;
 };
 
-export type ReservationParams = PortionParams & {
-  reservation?: PlainRecord | null;
-  portion?: PlainRecord | null;
-  waitinglist?: PlainRecord | null;
+/** What the plot sheets hand the checkout, and the results merged back into it. */
+export type ReservationParams = {
+  reservation: PlainRecord | null;
+  portion: PlainRecord;
+  /** How many users applied for the plot; absent while the map sheet's count has not loaded. */
+  waitinglist?: number;
   /** A fresh unique text from the billing-address form: the address changed, load it again. */
   refreshAddress?: string;
   /** Set by the agreement page once the terms have been accepted. */

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
-import NativeMapView, { Marker as NativeMarker, PROVIDER_GOOGLE } from 'react-native-maps';
+import NativeMapView, { Marker as NativeMarker, Polygon as NativePolygon, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapViewProps, MarkerProps } from './maps.types';
+import { withOpacity, type MapViewProps, type MarkerProps, type PolygonProps } from './maps.types';
 
-export type { LatLng, MapHandle, MapType, MapViewProps, MarkerProps, Region } from './maps.types';
+export type { LatLng, MapHandle, MapType, MapViewProps, MarkerProps, PolygonProps, Region } from './maps.types';
 
 /** A map with the platform's tiles and gestures. */
 export function MapView({ provider, onPress, children, ref, ...rest }: MapViewProps) {
@@ -25,4 +25,19 @@ export function MapView({ provider, onPress, children, ref, ...rest }: MapViewPr
 
 export function Marker({ onPress, ...rest }: MarkerProps) {
   return <NativeMarker {...rest} onPress={onPress ? () => onPress() : undefined} />;
+}
+
+/** A filled area of the map; with `onPress` it answers taps. */
+export function Polygon({ coordinates, fillColor, fillOpacity, strokeColor, strokeWidth, onPress, testID }: PolygonProps) {
+  return (
+    <NativePolygon
+      coordinates={coordinates}
+      fillColor={withOpacity(fillColor, fillOpacity)}
+      strokeColor={strokeColor ?? 'transparent'}
+      strokeWidth={strokeWidth ?? 0}
+      tappable={!!onPress}
+      onPress={onPress ? () => onPress() : undefined}
+      testID={testID}
+    />
+  );
 }

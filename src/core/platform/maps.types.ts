@@ -53,3 +53,32 @@ export type MarkerProps = {
   children?: ReactNode;
   testID?: string;
 };
+
+export type PolygonProps = {
+  /** The outer ring; the closing point may be left out. */
+  coordinates: LatLng[];
+  fillColor: string;
+  /** Laid over the fill colour's own alpha. */
+  fillOpacity?: number;
+  strokeColor?: string;
+  strokeWidth?: number;
+  /** A press on the filled area. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** `color` (hex "#rgb"/"#rrggbb" or "rgb(a)(…)") with its alpha multiplied by `opacity`. */
+export function withOpacity(color: string, opacity = 1): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  let rgba: [number, number, number, number] | undefined;
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    rgba = [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)).concat(1) as [number, number, number, number];
+  } else {
+    const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
+    if (fn) rgba = [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  }
+  if (!rgba) return color;
+  const alpha = Math.round(Math.max(0, Math.min(1, rgba[3] * opacity)) * 1000) / 1000;
+  return `rgba(${rgba[0]}, ${rgba[1]}, ${rgba[2]}, ${alpha})`;
+}

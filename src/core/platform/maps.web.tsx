@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Polygon as SvgPolygon } from 'react-native-svg';
 
 import { currentPosition, type DevicePosition } from './location.web';
-import type { MapViewProps, MarkerProps, Region } from './maps.types';
+import type { MapViewProps, MarkerProps, PolygonProps, Region } from './maps.types';
 
-export type { LatLng, MapHandle, MapType, MapViewProps, MarkerProps, Region } from './maps.types';
+export type { LatLng, MapHandle, MapType, MapViewProps, MarkerProps, PolygonProps, Region } from './maps.types';
 
 type Frame = { region?: Region; width: number; height: number };
 
 const FrameContext = createContext<Frame>({ width: 0, height: 0 });
 
-/** Where a coordinate falls in a box showing `region`, in points from its top-left corner. */
-export function placeInRegion(
+/** Where a coordinate falls in the plane of a box showing `region`, inside the box or not. */
+export function projectInRegion(
   coordinate: { latitude: number; longitude: number },
   region: Region,
   width: number,
@@ -22,8 +23,19 @@ export function placeInRegion(
   if (!(latitudeDelta > 0) || !(longitudeDelta > 0)) return null;
   const x = ((coordinate.longitude - (longitude - longitudeDelta / 2)) / longitudeDelta) * width;
   const y = (((latitude + latitudeDelta / 2) - coordinate.latitude) / latitudeDelta) * height;
-  if (!Number.isFinite(x) || !Number.isFinite(y) || x < 0 || x > width || y < 0 || y > height) return null;
-  return { x, y };
+  return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+}
+
+/** Where a coordinate falls in a box showing `region`, in points from its top-left corner. */
+export function placeInRegion(
+  coordinate: { latitude: number; longitude: number },
+  region: Region,
+  width: number,
+  height: number,
+): { x: number; y: number } | null {
+  const place = projectInRegion(coordinate, region, width, height);
+  if (!place || place.x < 0 || place.x > width || place.y < 0 || place.y > height) return null;
+  return place;
 }
 
 const MAX_LATITUDE = 85;
@@ -219,7 +231,36 @@ export function Marker({ coordinate, title, description, pinColor = '#E96463', o
   );
 }
 
+// An area is drawn in the markers' projection on a drawing of its own bounding box, so that it
+// pans and zooms with them; outside its box it takes no touches from the areas under it.
+export function Polygon({ coordinates, fillColor, fillOpacity = 1, strokeColor, strokeWidth = 0, onPress, testID }: PolygonProps) {
+  const { region, width, height } = useContext(FrameContext);
+  if (!region || width <= 0) return null;
+  const points = coordinates.map((c) => projectInRegion(c, region, width, height)).filter((p): p is { x: number; y: number } => p !== null);
+  if (points.length < 3) return null;
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const [left, top] = [Math.min(...xs), Math.min(...ys)];
+  const box = { width: Math.max(1, Math.max(...xs) - left), height: Math.max(1, Math.max(...ys) - top) };
+  return (
+    <View pointerEvents={onPress ? 'box-none' : 'none'} style={[styles.area, { left, top, ...box }]} testID={testID}>
+      <Svg width={box.width} height={box.height}>
+        <SvgPolygon
+          points={points.map((p) => `${p.x - left},${p.y - top}`).join(' ')}
+          fill={fillColor}
+          fillOpacity={fillOpacity}
+          stroke={strokeColor}
+          strokeWidth={strokeWidth}
+          onPress={onPress}
+          testID={testID ? `${testID}.shape` : undefined}
+        />
+      </Svg>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  area: { position: 'absolute', overflow: 'visible' },
   surface: { overflow: 'hidden', backgroundColor: '#E8EFE9' },
   gridH: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1, backgroundColor: '#D5DED7' },
   gridV: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, backgroundColor: '#D5DED7' },
