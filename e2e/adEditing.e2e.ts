@@ -157,8 +157,18 @@ test('the broker edits an ad\'s data, attributes, photos and location, and the d
   const district = journey.stack.api.db
     .prepare('SELECT name_ar AS nameAr FROM districts WHERE city_id = ? AND id <> ? ORDER BY position LIMIT 1')
     .get(place.city.id, place.district.id) as { nameAr: string };
+  await journey.browser.context.grantPermissions(['geolocation'], { origin: WEB_ORIGIN });
+  await journey.browser.context.setGeolocation({ latitude: Number(place.lat) + 0.002, longitude: Number(place.lng) - 0.002 });
   await openEditor(page, ad.id, 'location', 'editLocation.map');
   assert.equal(await page.getByTestId('editLocation.address').textContent(), place.address1);
+  // The my-location button brings the user's position to the middle of the map.
+  await page.getByTestId('editLocation.map.myLocation').click();
+  await page.waitForTimeout(300);
+  const map = await page.getByTestId('editLocation.map').boundingBox();
+  const user = await page.getByTestId('editLocation.map.user').boundingBox();
+  assert.ok(map && user, 'the map and the user\'s position are drawn');
+  assert.ok(Math.abs(user.x + user.width / 2 - (map.x + map.width / 2)) < 3, 'the position stands in the middle across');
+  assert.ok(Math.abs(user.y + user.height / 2 - (map.y + map.height / 2)) < 3, 'the position stands in the middle down');
   await screenshot(page, 'edit-location-ar');
   await page.getByTestId('editLocation.search').click();
   await page.getByTestId('ads.mapSearch.field').fill(district.nameAr);

@@ -3,7 +3,8 @@
 // (one journey restarts its API on that port). Every shard has its own ports and its own web
 // export, since the export bakes the API address in.
 //
-// `tsx scripts/journeys.ts <log dir>`; E2E_SHARDS sets how many shards the ordinary journeys are
+// `tsx scripts/journeys.ts <log dir> [journey files…]` (every journey under e2e/ when none is
+// named); E2E_SHARDS sets how many shards the ordinary journeys are
 // split into (4 by default). The first shard runs on E2E_API_PORT / E2E_WEB_PORT and E2E_DIST,
 // the export the export step has made; the others get free ports and exports of their own.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -141,7 +142,10 @@ async function main() {
   const apiPort = Number(process.env.E2E_API_PORT ?? 6071);
   const webPort = Number(process.env.E2E_WEB_PORT ?? 8071);
   const dist = process.env.E2E_DIST ?? path.join(ROOT, 'dist-test');
-  const shards = planShards(findJourneys(), Number(process.env.E2E_SHARDS ?? 4));
+  const named = process.argv.slice(3);
+  const journeys = named.length > 0 ? findJourneys().filter((journey) => named.some((file) => path.resolve(file) === path.resolve(ROOT, journey.file))) : findJourneys();
+  if (journeys.length === 0) throw new Error(`No journey among ${named.join(' ')}`);
+  const shards = planShards(journeys, Number(process.env.E2E_SHARDS ?? 4));
 
   const extra = await freePorts(2 * (shards.length - 1), portSearchStart(apiPort));
   const lanes: Lane[] = shards.map((shard, index) => ({
