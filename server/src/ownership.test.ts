@@ -54,6 +54,12 @@ describe('upload owners', () => {
       'in a chat',
       (key, token) => call(app, 'POST', `${V4}/chats/new-message`, token, { type: 1, receiverId: SAMPLE_USER_IDS.client, files: [{ type: 'IMAGE', url: key }] }),
     ],
+    ['on a buyer request', (key, token) => call(app, 'POST', `${V4}/user-request`, token, { images: [{ type: 'IMAGE', url: key }] })],
+    ['on an offer', (key, token) => call(app, 'POST', `${V4}/user-offer`, token, { images: [{ type: 'IMAGE', url: key }] })],
+    [
+      'on a rental contract',
+      (key, token) => call(app, 'POST', '/dev/rent-commercial-contracts', token, { instrumentImage: { key, url: `${key}` } }),
+    ],
   ];
 
   for (const [where, use] of uses) {
@@ -64,6 +70,14 @@ describe('upload owners', () => {
       assert.match(JSON.stringify(refused.body), /belongs? to another account/);
     });
   }
+
+  it("refuses another account's upload as a news post's cover", async () => {
+    const key = await upload(app, `${V4}/image/small`, owner);
+    const admin = issueToken(app.db, SAMPLE_USER_IDS.admin);
+    const refused = await call(app, 'POST', `${V4}/investor-blog`, admin, { title: 'T', details: '<p>D</p>', image: key, blogCategoryId: 1 });
+    assert.equal(refused.statusCode, 400);
+    assert.match(JSON.stringify(refused.body), /belongs? to another account/);
+  });
 
   it('gives an upload made without a session to the first account that uses it', async () => {
     const key = await upload(app, '/dev/image');

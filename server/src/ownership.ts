@@ -81,3 +81,11 @@ export function uploadKeyProblem(db: Db, userId: number, field: string, value: u
 export function useUploads(db: Db, userId: number, keys: readonly string[]): void {
   claimUploads(db, userId, keys);
 }
+
+/**
+ * The refusal for `keys` named under `field` when one of them is another account's upload, else
+ * undefined. Routes that check a key's form and existence themselves take the owner rule from here.
+ */
+export function foreignUploadProblem(db: Db, userId: number, field: string, keys: readonly string[]): Said | undefined {
+  return checkUploads(db, userId, keys).foreign.length > 0 ? said('uploads.notYours', { field }) : undefined;
+}

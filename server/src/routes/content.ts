@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { blogCategories, blogPage, currentPaper, findBlogPost, hasBlogCategory, insertBlogPost } from '../db/content';
 import { findUpload } from '../db/uploads';
+import { foreignUploadProblem, useUploads } from '../ownership';
 import { ApiError, badRequest, notFound, success, type Message } from '../envelope';
 import { said } from '../texts';
 import { MAX_ID, QueryReader, parseId } from '../validation';
@@ -43,7 +44,7 @@ function bodyOf(request: FastifyRequest): Body {
 }
 
 /** The create body, every problem listed at once; the body is cleaned before it is judged. */
-function readPost(app: { db: Parameters<typeof findUpload>[0] }, body: Body) {
+function readPost(app: { db: Parameters<typeof findUpload>[0] }, userId: number, body: Body) {
   const problems: Message[] = [];
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) problems.push(said('content.titleRequired'));
@@ -58,6 +59,10 @@ function readPost(app: { db: Parameters<typeof findUpload>[0] }, body: Body) {
   if (!image) problems.push(said('content.imageRequired'));
   // Only a picture this server stored may be a cover.
   else if (!isUploadKey(image) || !findUpload(app.db, image)) problems.push(said('content.imageUnknown'));
+  else {
+    const foreign = foreignUploadProblem(app.db, userId, 'image', [image]);
+    if (foreign) problems.push(foreign);
+  }
 
   const rawCategory = body.blogCategoryId;
   const categoryId = typeof rawCategory === 'number' ? rawCategory : typeof rawCategory === 'string' ? parseId(rawCategory) : undefined;
@@ -93,8 +98,10 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/investor-blog', { preHandler: admins }, async (request) => {
-    const value = readPost(app, bodyOf(request));
-    const id = insertBlogPost(app.db, { ...value, authorId: request.sessionUser!.id });
+    const userId = request.sessionUser!.id;
+    const value = readPost(app, userId, bodyOf(request));
+    const id = insertBlogPost(app.db, { ...value, authorId: userId });
+    useUploads(app.db, userId, [value.imageKey]);
     return success({ blog: findBlogPost(app.db, id, app.storageRoot) }, said('content.published'));
   });
 

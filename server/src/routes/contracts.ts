@@ -12,6 +12,7 @@ import { RentPaymentType } from '../../../src/core/enums/RentPaymentType';
 import { requireUser } from '../auth';
 import { contractServices, insertContractRequest, insertRentContract, type RentContractKind } from '../db/contracts';
 import { findUpload } from '../db/uploads';
+import { foreignUploadProblem, useUploads } from '../ownership';
 import { badRequest, languageOfRequest, success, type Message } from '../envelope';
 import { said, word, type TextKey } from '../texts';
 
@@ -156,6 +157,10 @@ function contractProblems(request: FastifyRequest, body: Body, rules: Readonly<R
         else if (image.key === '') problem('contracts.required', field);
         // Only a picture this server stored may stand in a contract.
         else if (!findUpload(request.server.db, image.key)) problem('contracts.pictureUnknown', field);
+        else {
+          const foreign = foreignUploadProblem(request.server.db, request.sessionUser!.id, field, [image.key]);
+          if (foreign) problems.push(foreign);
+        }
         break;
       }
       case 'text': {
@@ -201,6 +206,14 @@ export const contractRoutes: FastifyPluginAsync = async (app) => {
   });
 };
 
+/** The upload keys of the picture fields of a checked body. */
+function pictureKeysOf(body: Record<string, unknown>, rules: Readonly<Record<string, Rule>>): string[] {
+  return Object.entries(rules)
+    .filter(([, rule]) => rule.kind === 'picture')
+    .map(([field]) => (body[field] as { key?: unknown } | null)?.key)
+    .filter((key): key is string => typeof key === 'string' && key !== '');
+}
+
 export const contractRootRoutes: FastifyPluginAsync = async (app) => {
   app.get('/contracts', async () => success({ contracts: contractServices(app.db) }, said('contracts.services')));
 
@@ -208,7 +221,9 @@ export const contractRootRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const problems = contractProblems(request, body, rules);
     if (problems.length > 0) throw badRequest(problems);
-    const rentContract = insertRentContract(app.db, request.sessionUser!.id, kind, keptKeys(body, rules));
+    const userId = request.sessionUser!.id;
+    const rentContract = insertRentContract(app.db, userId, kind, keptKeys(body, rules));
+    useUploads(app.db, userId, pictureKeysOf(body, rules));
     return success({ rentContract }, said('contracts.created'));
   };
   app.post('/rent-commercial-contracts', { preHandler: requireUser }, registration('COMMERCIAL', COMMERCIAL_RULES));

@@ -263,7 +263,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     // The receipt is stored like every other upload, under a key this server made.
     const key = `${randomUUID()}.${receipt!.extension}`;
     const id = app.db.transaction(() => {
-      storeUpload(app.db, { key, contentType: receipt!.contentType, data: receipt!.data });
+      storeUpload(app.db, { key, contentType: receipt!.contentType, data: receipt!.data }, request.sessionUser!.id);
       return insertBankTransfer(app.db, {
         userId: request.sessionUser!.id,
         bankId,

@@ -16,6 +16,7 @@ import {
   type RequestRecord,
 } from '../db/requests';
 import { findUpload } from '../db/uploads';
+import { foreignUploadProblem, useUploads } from '../ownership';
 import { ApiError, badRequest, notFound, success, type Message } from '../envelope';
 import { CHAT_NAMESPACE, chatRoom } from '../socket';
 import { said } from '../texts';
@@ -97,7 +98,7 @@ function area(value: unknown, problem: Message, problems: Message[]): string {
 }
 
 /** Upload keys of `{type: "IMAGE", url: key}` entries, each a picture this server stored. */
-function pictureKeys(app: FastifyInstance, value: unknown, problems: Message[]): string[] {
+function pictureKeys(app: FastifyInstance, userId: number, value: unknown, problems: Message[]): string[] {
   if (value === undefined || value === null) return [];
   const keys: string[] = [];
   if (!Array.isArray(value) || value.length > MAX_PICTURES) {
@@ -111,6 +112,11 @@ function pictureKeys(app: FastifyInstance, value: unknown, problems: Message[]):
       return [];
     }
     keys.push(key);
+  }
+  const foreign = foreignUploadProblem(app.db, userId, 'images', keys);
+  if (foreign) {
+    problems.push(foreign);
+    return [];
   }
   return keys;
 }
@@ -144,7 +150,7 @@ function districtIds(app: FastifyInstance, value: unknown, cityId: number | null
   return ids as number[];
 }
 
-function readRequestBody(app: FastifyInstance, body: unknown) {
+function readRequestBody(app: FastifyInstance, userId: number, body: unknown) {
   if (!isRecord(body)) throw badRequest([said('requests.bodyMissing')]);
   const problems: Message[] = [];
   const title = text(body.title, MAX_TITLE, said('requests.titleRequired'), 'title', problems);
@@ -157,19 +163,19 @@ function readRequestBody(app: FastifyInstance, body: unknown) {
   const categoryId = catalogueId(app, body.categoryId, 'categories', said('requests.categoryInvalid'), problems);
   const cityId = catalogueId(app, body.cityId, 'cities', said('requests.cityInvalid'), problems);
   const districts = districtIds(app, body.district, cityId, problems);
-  const imageKeys = pictureKeys(app, body.images, problems);
+  const imageKeys = pictureKeys(app, userId, body.images, problems);
   if (problems.length > 0) throw badRequest(problems);
   return { title, description, fromPrice, toPrice, fromArea, toArea, categoryId, cityId, districtIds: districts, imageKeys };
 }
 
-function readOfferBody(app: FastifyInstance, body: unknown) {
+function readOfferBody(app: FastifyInstance, userId: number, body: unknown) {
   if (!isRecord(body)) throw badRequest([said('requests.bodyMissing')]);
   const problems: Message[] = [];
   const description = text(body.description, MAX_DESCRIPTION, said('requests.descriptionRequired'), 'description', problems);
   const price = amount(body.price, said('requests.offerPriceInvalid'), problems, 0);
   const requestId = idOf(body.userRequestId);
   if (requestId === undefined) problems.push(said('requests.offerRequestInvalid'));
-  const imageKeys = pictureKeys(app, body.images, problems);
+  const imageKeys = pictureKeys(app, userId, body.images, problems);
   if (problems.length > 0) throw badRequest(problems);
   return { description, price, requestId: requestId!, imageKeys };
 }
@@ -211,9 +217,11 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/user-request', { preHandler: requireUser }, async (request) => {
-    const body = readRequestBody(app, request.body);
+    const userId = request.sessionUser!.id;
+    const body = readRequestBody(app, userId, request.body);
     // Nobody reviews requests here, so a new one is published at once.
-    const id = insertRequest(app.db, { ...body, userId: request.sessionUser!.id, status: 'ACTIVE', createdAt: new Date().toISOString() });
+    const id = insertRequest(app.db, { ...body, userId, status: 'ACTIVE', createdAt: new Date().toISOString() });
+    useUploads(app.db, userId, body.imageKeys);
     return success({ request: findRequest(app.db, id, app.storageRoot) }, said('requests.created'));
   });
 
@@ -239,7 +247,7 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/user-offer', { preHandler: requireUser }, async (request) => {
     const me = request.sessionUser!;
-    const body = readOfferBody(app, request.body);
+    const body = readOfferBody(app, me.id, request.body);
     const target = findRequest(app.db, body.requestId, app.storageRoot);
     if (!target || (target.status === 'SOON' && target.userId !== me.id)) throw notFound(said('requests.notFound'));
     if (target.userId === me.id) throw new ApiError(403, said('requests.ownRequest'));
@@ -247,6 +255,7 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     const now = new Date().toISOString();
     const { offerId, message } = app.db.transaction(() => {
       const id = insertOffer(app.db, { ...body, userId: me.id, status: 'ACTIVE', createdAt: now });
+      useUploads(app.db, me.id, body.imageKeys);
       // The owner hears of it in the conversation with the offerer, with the request and offer attached.
       const messageId = insertMessage(app.db, me.id, target.userId, OFFER_MESSAGE_TEXT, now, {
         type: MESSAGE_REQUEST,
