@@ -141,6 +141,8 @@ for (const lang of ['ar', 'en'] as const) {
 for (const lang of ['ar', 'en'] as const) {
   test(`signed out, the newspaper shows its issue and pages with its dots (${lang})`, async () => {
     const page = await journey.browser.context.newPage();
+    // The browser keeps the storage of the pages before: no session of theirs may carry over.
+    await page.addInitScript(() => localStorage.removeItem('TralvecKeychain:token'));
     const errors = watchErrors(page);
     await openApp(page, lang);
     await toMore(page);
