@@ -52,7 +52,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('blogs.list.card.24').click();
     await page.getByTestId('blog.body').waitFor();
     await page.getByTestId('blog.picture').waitFor();
-    assert.match(await page.getByTestId('blog.date').innerText(), /^\d{2}-\d{2}-\d{4} (AM|PM) \d{2}:\d{2}$/);
+    assert.match((await page.getByTestId('blog.date').innerText()).replace(/[\u2066-\u2069]/g, ''), /^\d{2}-\d{2}-\d{4} (AM|PM) \d{2}:\d{2}$/);
     await page.getByTestId('blog.body').getByText('اضغط هنا').click();
     assert.equal(await page.evaluate(() => (window as { __blogScriptRan?: boolean }).__blogScriptRan), undefined);
     assert.equal(await page.locator('[data-testid="blog.body"] script').count(), 0);
@@ -141,6 +141,8 @@ for (const lang of ['ar', 'en'] as const) {
 for (const lang of ['ar', 'en'] as const) {
   test(`signed out, the newspaper shows its issue and pages with its dots (${lang})`, async () => {
     const page = await journey.browser.context.newPage();
+    // The browser keeps the storage of the pages before: no session of theirs may carry over.
+    await page.addInitScript(() => localStorage.removeItem('TralvecKeychain:token'));
     const errors = watchErrors(page);
     await openApp(page, lang);
     await toMore(page);

@@ -90,6 +90,8 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('signed out, asking about a design opens the sign-in', async () => {
   const page = await journey.browser.context.newPage();
+  // The browser keeps the storage of the pages before: no session of theirs may carry over.
+  await page.addInitScript(() => localStorage.removeItem('TralvecKeychain:token'));
   await openApp(page, 'ar', 'designs');
   await page.getByTestId('designs.card.1').click();
   await page.getByTestId('design.title').getByText('فيلا دورين بمسبح').waitFor();

@@ -97,14 +97,29 @@ function run(command: string, args: string[], env: Record<string, string>, log: 
   });
 }
 
-function stopAll() {
-  for (const child of children) {
+function signalGroups(groups: number[], signal: NodeJS.Signals) {
+  for (const group of groups) {
     try {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      process.kill(-group, signal);
     } catch {
       // already gone
     }
   }
+}
+
+/**
+ * Ends every shard's process group: politely first, then for good, since a test file that is
+ * told to stop may still finish the journey it is running.
+ */
+let stopping: Promise<void> | undefined;
+function stopAll(): Promise<void> {
+  stopping ??= (async () => {
+    const groups = [...children].flatMap((child) => (child.pid ? [child.pid] : []));
+    signalGroups(groups, 'SIGTERM');
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    signalGroups(groups, 'SIGKILL');
+  })();
+  return stopping;
 }
 
 function label(lane: Lane): string {
@@ -161,14 +176,8 @@ async function main() {
     process.stdout.write(`${label(lane)}: API ${lane.apiPort}, web ${lane.webPort}: ${names}\n`);
   }
 
-  process.on('SIGINT', () => {
-    stopAll();
-    process.exit(130);
-  });
-  process.on('SIGTERM', () => {
-    stopAll();
-    process.exit(143);
-  });
+  process.on('SIGINT', () => void stopAll().then(() => process.exit(130)));
+  process.on('SIGTERM', () => void stopAll().then(() => process.exit(143)));
 
   const started = Date.now();
   const outcomes = await Promise.all(
@@ -179,6 +188,12 @@ async function main() {
       return outcome;
     }),
   );
+  // Stopped from outside: the shards end at once, and what they started goes with them.
+  if (stopping) {
+    await stopping;
+    process.stdout.write('\nthe journeys were stopped\n');
+    process.exit(1);
+  }
   const failed = outcomes.filter((outcome) => outcome.code !== 0);
   for (const { lane } of failed) {
     process.stdout.write(`\n== ${label(lane)} failed (${lane.files.join(' ')}); its whole log: ${lane.log}\n`);
@@ -194,9 +209,9 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    stopAll();
+  main().catch(async (error: unknown) => {
     process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    await stopAll();
     process.exit(1);
   });
 }

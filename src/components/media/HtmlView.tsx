@@ -37,6 +37,7 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, testID }: H
         ignoredDomTags={IGNORED}
         systemFonts={SYSTEM_FONTS}
         baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
         renderersProps={renderersProps}
         defaultTextProps={{ selectable: true }}
       />
@@ -50,6 +51,13 @@ const baseStyle: MixedStyleDeclaration = {
   fontSize: 15,
   lineHeight: 26,
   textAlign: isRTL ? 'right' : 'left',
+};
+
+// The editor puts each list item's text in a paragraph: without its margins the marker stands
+// beside the text, not above it.
+const tagsStyles: Record<string, MixedStyleDeclaration> = {
+  p: { marginTop: 0, marginBottom: 10 },
+  li: { marginBottom: 4 },
 };
 
 const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });

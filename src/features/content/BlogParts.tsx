@@ -11,6 +11,7 @@ import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import type { BlogPost } from './types';
 import { blogDate } from './blogRules';
+import { inReadingOrder } from '../../core/utils/readingOrder';
 
 export type BlogHeaderProps = {
   title: string;
@@ -49,7 +50,7 @@ export function InvestorBlogCard({ item, onPress, testID }: InvestorBlogCardProp
           {item.title}
         </CustomText>
         <CustomText size="2.8%" lightColor={colors.blue} testID={testID && `${testID}.date`}>
-          {blogDate(item.createdAt)}
+          {inReadingOrder(blogDate(item.createdAt))}
         </CustomText>
       </View>
     </TouchableOpacity>

@@ -11,6 +11,7 @@ import { getBottomSpace } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { BlogHeader } from './BlogParts';
 import { blogDate, blogUrl } from './blogRules';
+import { inReadingOrder } from '../../core/utils/readingOrder';
 import type { BlogPost } from './types';
 import { READER_ROLES, useRoleGate } from './useRoleGate';
 
@@ -41,7 +42,7 @@ function Post({ navigation, route }: Pick<StackScreenProps<'InvestorBlog'>, 'nav
         {arrived ? (
           <>
             <CustomText size="3%" lightColor={colors.MeduimGray} style={styles.date} testID="blog.date">
-              {blogDate(post.createdAt)}
+              {inReadingOrder(blogDate(post.createdAt))}
             </CustomText>
             <HtmlView html={post.details ?? ''} contentWidth={wp(90)} testID="blog.body" />
           </>

@@ -8,6 +8,7 @@ import { useAuth } from '../../../core/session';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 import { DesignSummary, EmptyDisc } from './DesignParts';
+import { inReadingOrder } from '../../../core/utils/readingOrder';
 import { requestDate, statusText } from './designRules';
 import type { DesignRequest } from './types';
 
@@ -20,7 +21,7 @@ function RequestCard({ item, testID }: { item: DesignRequest; testID: string }) 
             تفاصيل الطلب
           </CustomText>
           <CustomText size="3%" lightColor={colors.Gray700} testID={`${testID}.date`}>
-            {requestDate(item.createdAt)}
+            {inReadingOrder(requestDate(item.createdAt))}
           </CustomText>
         </View>
         <View style={styles.chip}>
