@@ -1,7 +1,6 @@
 // The screens of the five tabs. Kept apart from the screens index so that the tab screen can take
 // them without importing the index that exports the tab screen itself.
 import { lazyScreen } from '../navigation/lazyScreen';
-import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 /** The ad search, shown by the "Home" tab. */
 export { Search } from '../../features/listings/Search';
