@@ -35,6 +35,9 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test-support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-support/setupAfterEnv.ts'],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // A screen test waits for several replies in a row; on a cold or busy machine that takes longer
+  // than Jest's 5 s default, though each wait stays within Testing Library's own timeout.
+  testTimeout: 30_000,
   transform: {
     '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest',
   },
