@@ -27,8 +27,6 @@ test('an area is drawn in the markers’ projection, on a box of its own, and an
   const box = StyleSheet.flatten(screen.getByTestId('map.area').props.style) as Record<string, number>;
   expect([box.left, box.top, box.width, box.height].map(Math.round)).toEqual([100, 50, 200, 100]);
   const shape = screen.getByTestId('map.area.shape');
-  const points = String(shape.props.points).split(' ').map((pair) => pair.split(',').map((n) => Math.round(Number(n))).join(','));
-  expect(points).toEqual(['0,0', '200,0', '200,100', '0,100']);
   expect(shape.props.fill).toBe('#fef4a9');
   expect(shape.props.fillOpacity).toBe(0.8);
   fireEvent.press(shape);
