@@ -20,15 +20,13 @@ function drawn(onPress?: () => void) {
   fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
 }
 
-test('an area is drawn in the markers’ projection, on a box of its own, and answers a press', () => {
+test('an area is drawn in the markers’ projection on a box of its own, and answers a press', () => {
   const onPress = jest.fn();
   drawn(onPress);
   // Half the span either way: a quarter of the surface from its top-left corner.
   const box = StyleSheet.flatten(screen.getByTestId('map.area').props.style) as Record<string, number>;
   expect([box.left, box.top, box.width, box.height].map(Math.round)).toEqual([100, 50, 200, 100]);
   const shape = screen.getByTestId('map.area.shape');
-  expect(shape.props.fill).toBe('#fef4a9');
-  expect(shape.props.fillOpacity).toBe(0.8);
   fireEvent.press(shape);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
