@@ -168,8 +168,9 @@ test('the plot list pages, searches, filters by range and shows the same plots a
   assert.equal(asked.filter((q) => q.endsWith('page=2')).length, 2, 'the table loads nothing again');
   await screenshot(page, 'portions-ar-table');
   await page.getByTestId('portions.row.1005.open').click();
-  await page.getByTestId('placeholder.Portion').waitFor();
-  const params = await routeParamsOf(page, 'placeholder.Portion');
+  await page.getByTestId('portion.sheet.title').waitFor();
+  assert.match(await text(page, 'portion.sheet.title'), /A-105/);
+  const params = await routeParamsOf(page, 'portion.screen');
   assert.equal(params?.portionId, 1005);
   assert.equal(params?.projectId, 1);
   assert.equal((params?.project as { name?: string }).name, 'مخطط الندى السكني');

@@ -150,3 +150,27 @@ test('my reservations: the paid one, the unpaid one and the waiting entry; the p
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('in English the plot, the map and the reservations keep their fixed Arabic texts', async () => {
+  const { page, errors } = await newPage('en', CLIENT);
+  await openPlot(page, SAMPLE_PORTIONS.threeApplicants, '111');
+  assert.ok((await text(page, 'portion.sheet.hint.applicants')).endsWith('تم التقديم على هذه القطعة من قبل ثلاث أشخاص، يمكنك حجز قطعة أخرى'));
+  await page.waitForTimeout(600);
+  await screenshot(page, 'portion-en');
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('project.bar.map').click();
+  await page.getByTestId('map.label.1001').click();
+  await page.getByTestId('map.sheet.title').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'map-en-sheet');
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId('more.tile.reservations').click();
+  await page.getByTestId('reservations.waiting.4').waitFor();
+  assert.equal(await text(page, 'reservations.title'), 'حجوزاتك');
+  await screenshot(page, 'reservations-en');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,4 +1,5 @@
-// The projects tab, a project, its plot list with the filter panel.
+// The projects tab, a project, its plot list with the filter panel, a plot and its reservation,
+// the project map, and the user's reservations.
 import type { Page } from 'playwright-core';
 
 import { settledAsStored } from '../harness';
@@ -27,6 +28,24 @@ async function portions(page: Page): Promise<void> {
   await project(page);
   await page.getByTestId('project.bar.portions').click();
   await page.getByTestId('portions.card.1001').waitFor({ timeout: 20_000 });
+}
+
+async function plotList(page: Page, search: string, id: number): Promise<void> {
+  await portions(page);
+  await page.getByTestId('portions.search').fill(search);
+  await page.getByTestId(`portions.card.${id}`).waitFor({ timeout: 20_000 });
+}
+
+async function plot(page: Page): Promise<void> {
+  await plotList(page, '101', 1001);
+  await page.getByTestId('portions.card.1001').click();
+  await page.getByTestId('portion.footer.reserve').waitFor({ timeout: 20_000 });
+}
+
+async function map(page: Page): Promise<void> {
+  await project(page);
+  await page.getByTestId('project.bar.map').click();
+  await page.getByTestId('map.plot.1001').waitFor({ timeout: 20_000 });
 }
 
 export const screens: FuzzScreen[] = [
@@ -61,5 +80,42 @@ export const screens: FuzzScreen[] = [
         scroller.scrollTop = scroller.scrollHeight;
       });
     },
+  },
+  { name: 'plot', reach: (page) => plotList(page, '101', 1001), open: (page) => page.getByTestId('portions.card.1001').click() },
+  {
+    name: 'plot reserve',
+    signedInAs: CLIENT,
+    reach: async (page) => {
+      await plot(page);
+      await page.getByTestId('portion.footer.reserve').click();
+      await page.getByTestId('portion.confirm.yes').waitFor();
+      await page.waitForTimeout(600);
+    },
+    open: (page) => page.getByTestId('portion.confirm.yes').click(),
+  },
+  { name: 'project map', reach: project, open: (page) => page.getByTestId('project.bar.map').click() },
+  { name: 'map plot', signedInAs: CLIENT, reach: map, open: (page) => page.getByTestId('map.label.1001').click() },
+  {
+    name: 'reservations',
+    signedInAs: CLIENT,
+    reach: async (page) => {
+      await tab(page);
+      await page.getByTestId('tabbar.tab.More').click();
+      await page.getByTestId('more.tile.reservations').waitFor({ timeout: 20_000 });
+    },
+    open: (page) => page.getByTestId('more.tile.reservations').click(),
+  },
+  {
+    name: 'reservation cancel',
+    signedInAs: CLIENT,
+    reach: async (page) => {
+      await tab(page);
+      await page.getByTestId('tabbar.tab.More').click();
+      await page.getByTestId('more.tile.reservations').click();
+      await page.getByTestId('reservations.reservation.1.cancel').click();
+      await page.getByTestId('reservations.cancel.yes').waitFor();
+      await page.waitForTimeout(600);
+    },
+    open: (page) => page.getByTestId('reservations.cancel.yes').click(),
   },
 ];

@@ -105,7 +105,7 @@ function ReservationList() {
       {isIOS ? <View style={GLOBAL_STYLES.iosheader} /> : null}
       <View style={styles.header}>
         <Back onPress={goBack} testID="reservations.back" />
-        <CustomText size="5" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black}>
+        <CustomText size="5" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} testID="reservations.title">
           حجوزاتك
         </CustomText>
       </View>
