@@ -75,7 +75,7 @@ describe('SignUp', () => {
     send('٥٥١٢٣٤٥٦٧');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('VerifyOTP', { phone: '551234567', code: '966' }));
     expect(sent).toEqual([{ url: SEND, body: { phone: '551234567', code: '+966' }, authorization: null }]);
-    expect(screen.getByTestId('signUp.form.mobile.input').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('signUp.form.mobile.input').props.value).toBe(''));
   });
 
   it('shows the reason of a refusal and keeps the number; another status shows nothing', async () => {
