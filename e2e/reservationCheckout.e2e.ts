@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillBilling } from './contractSteps';
-import { API_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
+import { screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
+import { acceptAgreement, fillCardPage, openCheckout, reserveForCheckout, type CheckoutParams } from './reservationSteps';
 
 const journey = setUpJourney();
 
@@ -12,29 +13,15 @@ const CLIENT = 5;
 const APPROVE = { number: '4111 1111 1111 1111', expiry: '12/39', cvc: '123' };
 const DECLINE = { number: '4000 0000 0000 0002', expiry: '12/39', cvc: '123' };
 
-type Opened = { plotId: number; params: { reservation: Record<string, unknown>; portion: Record<string, unknown>; waitinglist: number } };
-
 const plotStatus = (id: number) => journey.stack.api.db.prepare('SELECT status FROM project_portions WHERE id = ?').pluck().get(id);
 
-/**
- * Reserves a free plot as the client, as the plot sheet does, and gives the three params the sheet
- * hands to the checkout.
- */
-async function reserveFreePlot(): Promise<Opened> {
+/** Reserves the first free plot as the client; gives the plot and the checkout's params. */
+async function reserveFreePlot(): Promise<{ plotId: number; params: CheckoutParams }> {
   const plotId = journey.stack.api.db
     .prepare(`SELECT id FROM project_portions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1`)
     .pluck()
     .get() as number;
-  const headers = { authorization: `Bearer ${journey.stack.tokenFor(CLIENT)}` };
-  const read = async (method: string, path: string) => {
-    const reply = await fetch(`${API_ORIGIN}${path}`, { method, headers });
-    assert.equal(reply.status, 200, path);
-    return ((await reply.json()) as { payload: Record<string, unknown> }).payload;
-  };
-  const reservation = (await read('POST', `/dev/api/v3/portion-reserve/${plotId}`)).result as Record<string, unknown>;
-  const portion = (await read('GET', `/prod/api/v4/project-portion/${plotId}`)).portion as Record<string, unknown>;
-  const waitinglist = (await read('GET', `/prod/api/v4/portion-waiting/count/${plotId}`)).count as number;
-  return { plotId, params: { reservation, portion, waitinglist } };
+  return { plotId, params: await reserveForCheckout(journey.stack.tokenFor(CLIENT), plotId) };
 }
 
 async function openApp(page: Page, lang: 'ar' | 'en') {
@@ -44,41 +31,16 @@ async function openApp(page: Page, lang: 'ar' | 'en') {
   await settled(page, lang === 'ar' ? 'rtl' : 'ltr');
 }
 
-/** Opens the checkout by its route name with the sheet's params, as the plot sheet does. */
-async function openCheckout(page: Page, params: Opened['params']) {
-  await page.evaluate((given) => {
-    const node = document.querySelector('[data-testid="tabbar.tab.More"]') as (Element & Record<string, unknown>) | null;
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (name: string, params: unknown) => void } }; return?: Fiber };
-    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation found');
-    fiber.memoizedProps!.navigation!.navigate!('Reservation', given);
-  }, params);
-  await page.getByTestId('reservation.screen').waitFor();
-}
-
 async function payOnGateway(page: Page, card: typeof APPROVE, expectedAmount: string) {
   await page.getByTestId('cardPayment.frame').waitFor();
   const gateway = page.frameLocator('[data-testid="cardPayment.frame"]');
   await gateway.getByTestId('gateway.number').waitFor();
   assert.equal(await gateway.getByTestId('gateway.amount').textContent(), expectedAmount);
-  await gateway.getByTestId('gateway.number').fill(card.number);
-  await gateway.getByTestId('gateway.expiry').fill(card.expiry);
-  await gateway.getByTestId('gateway.cvc').fill(card.cvc);
-  await gateway.getByTestId('gateway.pay').click();
+  await fillCardPage(page, card);
   await page.getByTestId('cardPayment.page').waitFor({ state: 'detached' });
 }
 
 const payDisabled = async (page: Page) => (await page.getByTestId('reservation.pay').getAttribute('aria-disabled')) === 'true';
-
-async function acceptAgreement(page: Page) {
-  await page.getByTestId('reservation.policy').click();
-  await page.getByTestId('policy.text').waitFor();
-  await page.getByTestId('policy.accept').click();
-  await page.getByTestId('reservation.screen').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="reservation.pay"]')?.getAttribute('aria-disabled') !== 'true');
-}
 
 test('the sample client gives billing data, applies a coupon, accepts the agreement and pays the deposit', async () => {
   const page = await journey.browser.context.newPage();
@@ -150,6 +112,7 @@ test('(en) a declined card toasts, cancels the payment, closes the checkout and 
   await page.getByTestId('addressBody.card').waitFor();
   await screenshot(page, 'reservation-en');
   await acceptAgreement(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="reservation.pay"]')?.getAttribute('aria-disabled') !== 'true');
   await page.getByTestId('reservation.pay').click();
   await payOnGateway(page, DECLINE, '1,000.00 SAR');
   await page.getByText('The card issuer declined the payment').first().waitFor();
@@ -180,6 +143,7 @@ test('(en) a first invoice call cut after approval: the payment shows as receive
   await openCheckout(page, params);
   await page.getByTestId('addressBody.card').waitFor();
   await acceptAgreement(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="reservation.pay"]')?.getAttribute('aria-disabled') !== 'true');
   await page.getByTestId('reservation.pay').click();
   await payOnGateway(page, APPROVE, '1,000.00 SAR');
   await page.getByTestId('reservation.recording').waitFor();
