@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from
 import { Back } from '../frame/Back';
 import { colors, GLOBAL_STYLES, isIOS, strings } from '../../core/config';
 import { CustomText, FONT_FACES, fonts } from '../../core/theme';
+import { isRTL } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { hasDiscount, type PromoCode } from '../../core/payments/promo';
 
@@ -106,10 +107,12 @@ export type CouponBoxProps = {
   loading: boolean;
   coupon: PromoCode | null;
   testID: string;
+  /** The input's text starts on the language's side (right in Arabic, left in English). */
+  followLanguage?: boolean;
 };
 
 /** The coupon box with "اضف" at its end, or the applied discount once one takes something off. */
-export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID }: CouponBoxProps) {
+export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID, followLanguage }: CouponBoxProps) {
   return (
     <>
       <SectionTitle>هل تمتلك كوبون ؟</SectionTitle>
@@ -123,7 +126,7 @@ export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID 
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="name-phone-pad"
-          style={[styles.couponInput, { fontFamily: fonts.DroidSansArabic }]}
+          style={[styles.couponInput, { fontFamily: fonts.DroidSansArabic }, followLanguage && { textAlign: isRTL ? 'right' : 'left' }]}
           testID={`${testID}.input`}
         />
         <View style={styles.couponDivider} />

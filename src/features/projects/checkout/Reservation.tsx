@@ -74,7 +74,10 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
 
   // The transaction a running payment pays: what a cancel gives up.
   const paying = useRef<number | string | null>(null);
+  // Set while a given-up payment is cancelled: the checkout is closing, and pay does nothing.
+  const closing = useRef(false);
   const cancelPayment = async () => {
+    closing.current = true;
     const id = paying.current;
     paying.current = null;
     try {
@@ -103,6 +106,7 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
 
   // The checkout's only pay control pays by card; no control offers Apple Pay.
   const payDeposit = async (method: Method) => {
+    if (closing.current) return;
     if (!hasId(address) || !hasId(customer)) return showToast('error', 'يرجى اضافة عنوان');
     const setStatus = method === 'CARD' ? setCardStatus : setApplePayStatus;
     setStatus('LOADING');
@@ -131,8 +135,17 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
     });
   };
 
-  const coupon = (testID: string) => (
-    <CouponBox value={promo.text} onChangeText={promo.setText} onAdd={() => void promo.check()} loading={promo.status === 'LOADING'} coupon={promo.coupon} testID={testID} />
+  // Both boxes edit one code and show one applied coupon.
+  const coupon = (testID: string, followLanguage?: boolean) => (
+    <CouponBox
+      value={promo.text}
+      onChangeText={promo.setText}
+      onAdd={() => void promo.check()}
+      loading={promo.status === 'LOADING'}
+      coupon={promo.coupon}
+      followLanguage={followLanguage}
+      testID={testID}
+    />
   );
 
   return (
@@ -190,7 +203,7 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
         ) : null}
         {coupon('reservation.coupon1')}
         <AddressBody selectedAddress="اضافة عنوانك" address={address} customer={customer} phone={phone} navigation={navigation} />
-        {coupon('reservation.coupon2')}
+        {coupon('reservation.coupon2', true)}
         <SectionTitle>ملخص الدفع</SectionTitle>
         {shown ? (
           <WhiteCard testID="reservation.summary">
