@@ -33,6 +33,7 @@ import { storageRoutes } from './routes/storage';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { WEB_PREFIX, webPageRoutes } from './routes/webPages';
+import { reservationPaymentRoutes } from './routes/reservationPayments';
 import { attachSocket } from './socket';
 import { SmsOutbox } from './accounts/sms';
 
@@ -82,6 +83,7 @@ const API_GROUPS: FastifyPluginAsync[] = [
   contractRoutes,
   contentRoutes,
   designRoutes,
+  reservationPaymentRoutes,
 ];
 /** Route groups that the app calls on the development API's root rather than on a versioned base. */
 const DEV_ROOT_GROUPS: FastifyPluginAsync[] = [ownAdRootRoutes, adEditRootRoutes, contractRootRoutes];

@@ -666,6 +666,14 @@ const MIGRATIONS: readonly string[] = [
      created_at TEXT NOT NULL
    );
    CREATE INDEX design_orders_by_user ON design_orders (user_id, created_at);`,
+  // 20 (reservation checkout): the deposit transaction of a reservation, and when it was given up.
+  `CREATE TABLE reservation_transactions (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     reservation_id INTEGER NOT NULL REFERENCES portion_reservations(id),
+     cancelled_at TEXT
+   );
+   CREATE INDEX reservation_transactions_by_reservation ON reservation_transactions (reservation_id);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -4,7 +4,7 @@ import { sampleBanks, sampleBilling, sampleInvoices, samplePlans, samplePromoCod
 import { saveAddress, saveCustomer } from './billing';
 import type { Db } from './database';
 
-export type TransactionKind = 'PLAN' | 'FEATURED' | 'DESIGN' | 'PACKAGE';
+export type TransactionKind = 'PLAN' | 'FEATURED' | 'DESIGN' | 'PACKAGE' | 'RESERVATION';
 
 export type TransactionRow = {
   id: number;

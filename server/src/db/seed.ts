@@ -12,6 +12,7 @@ import { seedProjectArea } from './projectSeed';
 import { insertQuestion } from './questions';
 import { seedRequests } from './requests';
 import { seedPayments } from './payments';
+import { seedReservationPayments } from './reservationPayments';
 import { storeUpload } from './uploads';
 
 /** The country every sample category and city belongs to (the app asks with countryId=1). */
@@ -83,6 +84,7 @@ export function seedDatabase(db: Db, source: SampleSource, pictures: readonly St
     seedProjectArea(db);
     seedRequests(db, source.requests ?? [], source.offers ?? []);
     seedPayments(db);
+    seedReservationPayments(db);
     seedContentSample(db);
     seedDesignSample(db);
     // Last, so that every picture the sample records use belongs to its record's owner.

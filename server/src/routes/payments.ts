@@ -135,7 +135,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     const reader = new QueryReader(request.query);
     const type = reader.text('type', true);
     reader.done();
-    if (type !== 'PACKAGES' && type !== 'GENERAL') throw badRequest([said('common.invalidField', { field: 'type' })]);
+    if (type !== 'PACKAGES' && type !== 'GENERAL' && type !== 'PROJECTS') throw badRequest([said('common.invalidField', { field: 'type' })]);
     const promo = usablePromo(findPromo(app.db, request.params.code, type));
     return success({ code: { id: promo.id, code: promo.code, discount: promo.discount, type: promo.type } });
   });
@@ -168,7 +168,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   // The gateway's payment screen is opened with a session of the caller's own unpaid transaction:
   // the gateway's keys stay on this server.
   app.post('/payment-sessions', { preHandler: requireUser }, async (request) => {
-    const transaction = ownTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN', 'FEATURED', 'DESIGN', 'PACKAGE']);
+    const transaction = ownTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN', 'FEATURED', 'DESIGN', 'PACKAGE', 'RESERVATION']);
     if (transaction.status !== 'UNPAID') throw new ApiError(409, said('payments.alreadyPaid'));
     const sessionId = openGatewaySession(app.db, serverKey, transaction.id);
     return success({ sessionId, amount: transaction.amountAfterDiscount, currency: 'SAR' });

@@ -411,4 +411,12 @@ export const ar = {
   'designs.widthInvalid': 'العرض يجب أن يكون رقماً أكبر من صفر',
   'designs.lengthInvalid': 'الطول يجب أن يكون رقماً أكبر من صفر',
   'designs.detailsTooLong': 'المعلومات الإضافية طويلة جداً',
+  // Reservation checkout: the deposit's transaction, its invoice and its cancel.
+  'reservationPayments.reservationNotFound': 'الحجز غير موجود',
+  'reservationPayments.alreadyPaid': 'تم دفع جدية الحجز لهذه القطعة من قبل',
+  'reservationPayments.holdEnded': 'انتهت مدة حجز القطعة، احجزها مرة أخرى',
+  'reservationPayments.transactionCreated': 'تم إنشاء عملية دفع جدية الحجز',
+  'reservationPayments.recorded': 'تم حجز القطعة بنجاح',
+  'reservationPayments.cancelled': 'تم إلغاء عملية الدفع',
+  'reservationPayments.paidCannotCancel': 'لا يمكن إلغاء عملية مدفوعة',
 } as const;

@@ -412,4 +412,12 @@ export const en: Record<TextKey, string> = {
   'designs.widthInvalid': 'The width must be a number above zero',
   'designs.lengthInvalid': 'The length must be a number above zero',
   'designs.detailsTooLong': 'The notes are too long',
+  // Reservation checkout: the deposit's transaction, its invoice and its cancel.
+  'reservationPayments.reservationNotFound': 'Reservation not found',
+  'reservationPayments.alreadyPaid': 'The deposit for this plot has already been paid',
+  'reservationPayments.holdEnded': 'The hold on this plot has ended; reserve it again',
+  'reservationPayments.transactionCreated': 'The deposit payment was created',
+  'reservationPayments.recorded': 'The plot was reserved successfully',
+  'reservationPayments.cancelled': 'The payment was cancelled',
+  'reservationPayments.paidCannotCancel': 'A paid payment cannot be cancelled',
 };

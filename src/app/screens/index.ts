@@ -1,11 +1,9 @@
-// Every screen component under its own name. Both navigators take their screens from here; a
-// screen that is still being built stands in as a placeholder that names its route. Screens
+// Every screen component under its own name. Both navigators take their screens from here. Screens
 // other than the tabs' are `lazyScreen`s: their code (and the libraries only they use) comes
 // when one is first opened, not with the home tab.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../navigation/lazyScreen';
-import { placeholderFor } from '../navigation/PlaceholderScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
 export const ForgetPassword = lazyScreen(() => import('../../features/accounts/ForgetPassword').then((m) => m.ForgetPassword));
@@ -38,9 +36,9 @@ export const Subscriptions = lazyScreen(() => import('../../features/payments/Su
 export const Track = lazyScreen(() => import('../../features/ads/Track').then((m) => m.Track));
 export const EditPhotos = lazyScreen(() => import('../../features/ads/EditPhotos').then((m) => m.EditPhotos));
 export const OrderSummary = lazyScreen(() => import('../../features/payments/OrderSummary').then((m) => m.OrderSummary));
-export const Reservation = placeholderFor('Reservation');
+export const Reservation = lazyScreen(() => import('../../features/projects/checkout/Reservation').then((m) => m.Reservation));
 export const Reservations = lazyScreen(() => import('../../features/projects/Reservations').then((m) => m.Reservations));
-export const ReservationSuccess = placeholderFor('ReservationSuccess');
+export const ReservationSuccess = lazyScreen(() => import('../../features/projects/checkout/ReservationSuccess').then((m) => m.ReservationSuccess));
 export const Chat = lazyScreen(() => import('../../features/messaging/Chat').then((m) => m.Chat));
 export const Profile = lazyScreen(() => import('../../features/listings/Profile').then((m) => m.Profile));
 export const EditLocation = lazyScreen(() => import('../../features/ads/EditLocation').then((m) => m.EditLocation));
@@ -62,7 +60,7 @@ export const Project = lazyScreen(() => import('../../features/projects/Project'
 export const ProjectPortions = lazyScreen(() => import('../../features/projects/ProjectPortions').then((m) => m.ProjectPortions));
 export const Portion = lazyScreen(() => import('../../features/projects/Portion').then((m) => m.Portion));
 export const ProjectMap = lazyScreen(() => import('../../features/projects/ProjectMap').then((m) => m.ProjectMap));
-export const Policy = placeholderFor('Policy');
+export const Policy = lazyScreen(() => import('../../features/projects/checkout/Policy').then((m) => m.Policy));
 export const Request = lazyScreen(() => import('../../features/requests').then((m) => m.Request));
 export const NewOffer = lazyScreen(() => import('../../features/requests').then((m) => m.NewOffer));
 export const PlanDetails = lazyScreen(() => import('../../features/payments/PlanDetails').then((m) => m.PlanDetails));

@@ -46,11 +46,11 @@ const notSuccess = () => HttpResponse.json(makeFailReply('later'));
 test('stores the call before sending it and drops it on "success"', async () => {
   const recorded = jest.fn();
   const stop = onClosingCallRecorded(recorded);
-  await expect(recordPayment(2, call)).resolves.toEqual({ recorded: true });
+  await expect(recordPayment(2, call)).resolves.toMatchObject({ recorded: true });
   stop();
   expect(seen).toEqual([{ body: { transactionId: 501 }, storedWhenSent: [call] }]);
   expect(await pendingClosingCalls(2)).toEqual([]);
-  expect(recorded).toHaveBeenCalledWith(closingCallId(call));
+  expect(recorded).toHaveBeenCalledWith(closingCallId(call), {});
 });
 
 test.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { URL } from '../config/urls';
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, isSuccessBody, replyErrorText } from '../http/errors';
+import { getErrorMessage, isSuccessBody, payloadOf, replyErrorText } from '../http/errors';
 import { Log } from '../utils/log';
 
 /**
@@ -20,7 +20,8 @@ export type ClosingCall = {
   body: Record<string, unknown>;
 };
 
-export type ClosingOutcome = { recorded: true } | { recorded: false; message: string | undefined };
+/** `payload` is the recording reply's, for the checkouts that show what the server recorded. */
+export type ClosingOutcome = { recorded: true; payload?: Record<string, unknown> } | { recorded: false; message: string | undefined };
 
 type UserId = number | string;
 
@@ -63,10 +64,10 @@ export function pendingClosingCalls(userId: UserId): Promise<ClosingCall[]> {
   return serial(() => readCalls(userId));
 }
 
-const listeners = new Set<(id: string) => void>();
+const listeners = new Set<(id: string, payload?: Record<string, unknown>) => void>();
 
-/** Told the id of each call the server has recorded; returns the unsubscribe. */
-export function onClosingCallRecorded(listener: (id: string) => void): () => void {
+/** Told the id of each call the server has recorded (and its reply's payload); returns the unsubscribe. */
+export function onClosingCallRecorded(listener: (id: string, payload?: Record<string, unknown>) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -74,7 +75,7 @@ export function onClosingCallRecorded(listener: (id: string) => void): () => voi
 async function send(call: ClosingCall): Promise<ClosingOutcome> {
   try {
     const reply = await apiClient.request({ method: call.method, url: URL[call.base] + call.path, data: call.body });
-    if (isSuccessBody(reply.data)) return { recorded: true };
+    if (isSuccessBody(reply.data)) return { recorded: true, payload: payloadOf(reply.data) };
     return { recorded: false, message: replyErrorText(reply.data) };
   } catch (error) {
     return { recorded: false, message: getErrorMessage(error) };
@@ -86,7 +87,7 @@ async function attempt(userId: UserId, call: ClosingCall): Promise<ClosingOutcom
   if (outcome.recorded) {
     const id = closingCallId(call);
     await changeCalls(userId, (calls) => calls.filter((c) => closingCallId(c) !== id));
-    for (const listener of [...listeners]) listener(id);
+    for (const listener of [...listeners]) listener(id, outcome.payload);
   }
   return outcome;
 }

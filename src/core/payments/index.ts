@@ -4,3 +4,6 @@ export * from './closingCalls';
 export * from './gatewayOutcome';
 export * from './useCardPayment';
 export { useClosingCallRetries } from './useClosingCallRetries';
+export * from './ask';
+export * from './promo';
+export { usePromoCode } from './usePromoCode';

@@ -27,6 +27,13 @@ export type CardCheckout = Omit<CardPaymentOrder, 'sessionId'> & {
   logFailures?: boolean;
 };
 
+export type CardPaymentOptions = {
+  /** In place of opening `Success`: what the checkout does once the server recorded the payment. */
+  onRecorded?: (payload: Record<string, unknown> | undefined) => void;
+  /** Told when a payment ends without an approval (declined, left, or never started). */
+  onUnpaid?: () => void;
+};
+
 export type CardPayment = {
   /** An approved payment is waiting for the server to record it: pay stays disabled meanwhile. */
   recording: boolean;
@@ -48,11 +55,19 @@ async function openSession(transactionId: number | string): Promise<{ sessionId:
  * The card payment round trip every checkout runs once its transaction exists: a payment session
  * from the server, the gateway's screens, and on approval the stored closing call, then `Success`.
  */
-export function useCardPayment(setPayStatus: (status: Status) => void, navigation: Pick<StackNavigation, 'navigate'>): CardPayment {
+export function useCardPayment(
+  setPayStatus: (status: Status) => void,
+  navigation: Pick<StackNavigation, 'navigate'>,
+  options: CardPaymentOptions = {},
+): CardPayment {
   const user = useAppSelector((state) => state.user.user);
   const userId = isSignedInUser(user) ? user.id : undefined;
   const [recording, setRecording] = useState(false);
   const waitingFor = useRef<string | null>(null);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -62,19 +77,24 @@ export function useCardPayment(setPayStatus: (status: Status) => void, navigatio
     };
   }, []);
 
-  const recorded = useCallback(() => {
-    waitingFor.current = null;
-    if (!mounted.current) return;
-    setRecording(false);
-    setPayStatus('IDEL');
-    navigation.navigate('Success', { entry: SuccessEntry.CHECKOUT });
-  }, [navigation, setPayStatus]);
+  const recorded = useCallback(
+    (payload?: Record<string, unknown>) => {
+      waitingFor.current = null;
+      if (!mounted.current) return;
+      setRecording(false);
+      setPayStatus('IDEL');
+      const onRecorded = optionsRef.current.onRecorded;
+      if (onRecorded) onRecorded(payload);
+      else navigation.navigate('Success', { entry: SuccessEntry.CHECKOUT });
+    },
+    [navigation, setPayStatus],
+  );
 
   // A call that failed at first is retried in the background; this screen moves on once it lands.
   useEffect(
     () =>
-      onClosingCallRecorded((id) => {
-        if (id === waitingFor.current) recorded();
+      onClosingCallRecorded((id, payload) => {
+        if (id === waitingFor.current) recorded(payload);
       }),
     [recorded],
   );
@@ -87,15 +107,19 @@ export function useCardPayment(setPayStatus: (status: Status) => void, navigatio
       };
       // What was said about an earlier attempt no longer holds once a new payment starts.
       Toast.hide();
+      const unpaid = (message?: string) => {
+        idle(message);
+        optionsRef.current.onUnpaid?.();
+      };
       const session = await openSession(checkout.transactionId);
-      if (!('sessionId' in session)) return idle(session.message ?? '');
+      if (!('sessionId' in session)) return unpaid(session.message ?? '');
 
       let config: string;
       try {
         const order = { ...checkout, sessionId: session.sessionId };
         config = checkout.method === 'APPLE_PAY' ? applePayConfig(order) : cardPaymentConfig(order);
       } catch {
-        return idle();
+        return unpaid();
       }
 
       let result: unknown;
@@ -103,20 +127,20 @@ export function useCardPayment(setPayStatus: (status: Status) => void, navigatio
         result = await (checkout.method === 'APPLE_PAY' ? startApplePayPayment : startCardPayment)(config);
       } catch (error) {
         if (checkout.logFailures) Log(error instanceof Error ? error.message : String(error), 'card payment failed');
-        return idle();
+        return unpaid();
       }
 
       const outcome = gatewayOutcome(result);
-      if (outcome.kind === 'declined') return idle(outcome.message || TRY_AGAIN);
-      if (outcome.kind === 'cancelled') return idle();
-      if (outcome.kind === 'unknown') return idle('');
+      if (outcome.kind === 'declined') return unpaid(outcome.message || TRY_AGAIN);
+      if (outcome.kind === 'cancelled') return unpaid();
+      if (outcome.kind === 'unknown') return unpaid('');
 
       if (userId === undefined) return idle('');
       waitingFor.current = closingCallId(checkout.closingCall);
       const closing = await recordPayment(userId, checkout.closingCall);
       if (closing.recorded) {
         // The background retry may have landed first and moved on already.
-        if (waitingFor.current) recorded();
+        if (waitingFor.current) recorded(closing.payload);
         return;
       }
       if (checkout.logFailures) Log(closing.message ?? 'no reply', 'payment not recorded yet');

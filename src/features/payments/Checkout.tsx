@@ -9,7 +9,7 @@ import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import { CHECKOUT_VARIANTS, checkoutAmountText, customerBillingDetails } from './paymentRules';
 import { CardLogos } from './CardLogos';
-import { PayButton, RecordingNote } from './SummaryParts';
+import { PayButton, RecordingNote } from '../../components/checkout/SummaryParts';
 
 type Ids = { id?: number | string; amountAfterDiscount?: number | string };
 

@@ -10,9 +10,9 @@ import type { DesignOrderInfo, StackNavigation } from '../../core/navigation';
 import { TRY_AGAIN } from '../../core/payments';
 import { showToast } from '../../core/utils/toast';
 import { wp } from '../../core/utils/dimensions';
-import { ask } from './paymentCalls';
+import { ask } from '../../core/payments/ask';
 import { invoiceAmount } from './paymentRules';
-import { InfoRow, PayButton, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from './SummaryParts';
+import { InfoRow, PayButton, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../components/checkout/SummaryParts';
 
 export type DesignsOrderSummaryProps = {
   designInfo?: DesignOrderInfo;

@@ -14,10 +14,10 @@ import { CustomText, FONT_FACES } from '../../core/theme';
 import type { PropertyAd, ServerOption } from '../../core/types';
 import { showToast } from '../../core/utils/toast';
 import { wp } from '../../core/utils/dimensions';
-import { ask } from './paymentCalls';
+import { ask } from '../../core/payments/ask';
 import { endDateText, featuredCartId, featuredPrice, featuredTransactionBody, totalTexts } from './paymentRules';
-import { CouponBox, InfoRow, PaymentMethods, PayButton, RecordingNote, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from './SummaryParts';
-import { usePromoCode } from './usePromoCode';
+import { CouponBox, InfoRow, PaymentMethods, PayButton, RecordingNote, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../components/checkout/SummaryParts';
+import { usePromoCode } from '../../core/payments/usePromoCode';
 
 export type FeaturedPropertySummaryProps = {
   property?: PropertyAd;

@@ -7,7 +7,7 @@ import { DesignsOrderSummary } from './DesignsOrderSummary';
 import { FeaturedPropertySummary } from './FeaturedPropertySummary';
 import { PlansOrderSummary } from './PlansOrderSummary';
 import type { Plan, PlanPeriod } from './paymentRules';
-import { SummaryHeader } from './SummaryParts';
+import { SummaryHeader } from '../../components/checkout/SummaryParts';
 
 /** The order summary of a purchase, by what it buys. */
 export function OrderSummary({ navigation, route }: StackScreenProps<'OrderSummary'>) {

@@ -10,7 +10,7 @@ import { calcPercentage } from '../../core/utils/helpers';
 import { wp } from '../../core/utils/dimensions';
 import { planDateText, planDays, RIYALS, wholeRiyals, type UserPlan } from './paymentRules';
 import { PlanRing } from './PlanRing';
-import { InfoRow, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from './SummaryParts';
+import { InfoRow, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../components/checkout/SummaryParts';
 
 /** The signed-in user's current plan: what it allows, its dates and how much of it is left. */
 export function PlanDetails({ navigation }: StackScreenProps<'PlanDetails'>) {

@@ -9,7 +9,7 @@ import { TRY_AGAIN, useCardPayment, userBillingDetails } from '../../core/paymen
 import { isSignedInUser, useAppSelector } from '../../core/store';
 import { showToast } from '../../core/utils/toast';
 import { wp } from '../../core/utils/dimensions';
-import { ask } from './paymentCalls';
+import { ask } from '../../core/payments/ask';
 import { endDateText, periodAmount, planTransactionBody, RIYALS, totalTexts, type Plan, type PlanPeriod } from './paymentRules';
 import {
   CouponBox,
@@ -23,8 +23,8 @@ import {
   SummaryHeader,
   ValueText,
   WhiteCard,
-} from './SummaryParts';
-import { usePromoCode } from './usePromoCode';
+} from '../../components/checkout/SummaryParts';
+import { usePromoCode } from '../../core/payments/usePromoCode';
 
 export type PlansOrderSummaryProps = {
   plan: Plan;

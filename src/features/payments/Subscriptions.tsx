@@ -13,7 +13,7 @@ import { useAuth } from '../../core/session';
 import { CustomText } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import type { Plan, PlanPeriod } from './paymentRules';
-import { PayButton, PaymentMethods, PlanFeatureLines, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, WhiteCard } from './SummaryParts';
+import { PayButton, PaymentMethods, PlanFeatureLines, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, WhiteCard } from '../../components/checkout/SummaryParts';
 
 const CHOSEN_BACKGROUND = '#E0F0ED';
 

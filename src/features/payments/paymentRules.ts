@@ -1,35 +1,16 @@
 import dayjs from 'dayjs';
 
-import { priceFormat } from '../../core/utils/numbers';
+import { afterDiscount, hasDiscount, wholeRiyals, RIYALS, type PromoCode } from '../../core/payments/promo';
 
-/** A coupon as the coupon check answers it (`payload.code`). */
-export type PromoCode = { id: number | string; discount?: number | string | null; [field: string]: unknown };
+export { afterDiscount, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
 
 export type PlanPeriod = { id?: number | string; name?: string; price?: number | string; periodByMonth?: number | string };
 
 export type Plan = { id?: number | string; properties?: boolean; refresh?: boolean; plan_periods?: PlanPeriod[] | null };
 
-export const RIYALS = ' ر.س';
-
-/** Whether a coupon takes anything off: its discount is present and not zero. */
-export function hasDiscount(coupon: PromoCode | null | undefined): boolean {
-  return !!coupon && coupon.discount !== undefined && coupon.discount !== null && coupon.discount !== '' && Number(coupon.discount) !== 0;
-}
-
-/** The amount less the coupon's percentage; unrounded, as it is sent. */
-export function afterDiscount(amount: number, coupon: PromoCode | null | undefined): number {
-  const discount = Number(coupon?.discount);
-  return discount > 0 ? amount - (discount / 100) * amount : amount;
-}
-
 /** A period's full amount: the month's price times the months. */
 export function periodAmount(period: PlanPeriod): number {
   return parseFloat(String(period.price)) * parseInt(String(period.periodByMonth), 10);
-}
-
-/** Whole riyals, halves up, with "," between thousands: 1080.5 → "1,081". */
-export function wholeRiyals(amount: number): string {
-  return priceFormat(Math.round(Number.isFinite(amount) ? amount : 0));
 }
 
 /** What the total row shows: the total, and the struck full amount when a coupon took something off. */
@@ -54,11 +35,6 @@ export function planTransactionBody(plan: Plan, period: PlanPeriod, coupon: Prom
     amountAfterDiscount: afterDiscount(amount, coupon),
     ...(coupon ? { promoId: coupon.id } : {}),
   };
-}
-
-/** The coupon check's address: the box's text as one path segment, as typed. */
-export function promoCodePath(code: string, type: 'PACKAGES' | 'GENERAL'): string {
-  return `/promo-codes/${encodeURIComponent(code)}?type=${type}`;
 }
 
 export type UserPlan = {

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Back } from '../../components/frame/Back';
+import { Back } from '../frame/Back';
 import { colors, GLOBAL_STYLES, isIOS, strings } from '../../core/config';
 import { CustomText, FONT_FACES, fonts } from '../../core/theme';
+import { isRTL } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
-import { hasDiscount, type PromoCode } from './paymentRules';
+import { hasDiscount, type PromoCode } from '../../core/payments/promo';
 
 // The checkouts' fixed Arabic texts read right to left in both languages.
 const ARABIC = GLOBAL_STYLES.arabicText;
@@ -106,10 +107,12 @@ export type CouponBoxProps = {
   loading: boolean;
   coupon: PromoCode | null;
   testID: string;
+  /** The input's text starts on the language's side (right in Arabic, left in English). */
+  followLanguage?: boolean;
 };
 
 /** The coupon box with "اضف" at its end, or the applied discount once one takes something off. */
-export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID }: CouponBoxProps) {
+export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID, followLanguage }: CouponBoxProps) {
   return (
     <>
       <SectionTitle>هل تمتلك كوبون ؟</SectionTitle>
@@ -123,7 +126,7 @@ export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID 
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="name-phone-pad"
-          style={[styles.couponInput, { fontFamily: fonts.DroidSansArabic }]}
+          style={[styles.couponInput, { fontFamily: fonts.DroidSansArabic }, followLanguage && { textAlign: isRTL ? 'right' : 'left' }]}
           testID={`${testID}.input`}
         />
         <View style={styles.couponDivider} />
@@ -147,13 +150,14 @@ export function CouponBox({ value, onChangeText, onAdd, loading, coupon, testID 
   );
 }
 
-export function PayButton({ title, loading, disabled, onPress, testID }: { title: string; loading: boolean; disabled?: boolean; onPress: () => void; testID: string }) {
+/** `grey` draws the control grey while it stays disabled (a checkout that waits for a step first). */
+export function PayButton({ title, loading, disabled, grey, onPress, testID }: { title: string; loading: boolean; disabled?: boolean; grey?: boolean; onPress: () => void; testID: string }) {
   const off = loading || !!disabled;
   return (
     <TouchableOpacity
       onPress={onPress}
       disabled={off}
-      style={[styles.pay, off && styles.payOff]}
+      style={[styles.pay, off && styles.payOff, grey && styles.payGrey]}
       accessibilityRole="button"
       accessibilityState={{ disabled: off }}
       testID={testID}
@@ -198,5 +202,6 @@ const styles = StyleSheet.create({
   couponDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: wp(2), backgroundColor: colors.LightGray },
   pay: { marginTop: wp(7), backgroundColor: colors.Primary, borderRadius: wp(3), paddingVertical: wp(3.8), alignItems: 'center' },
   payOff: { opacity: 0.7 },
+  payGrey: { backgroundColor: colors.MeduimGray },
   recording: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: wp(2), marginTop: wp(4) },
 });

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { getErrorMessage, payloadOf, replyErrorText } from '../../core/http/errors';
-import { TRY_AGAIN } from '../../core/payments';
+import { getErrorMessage, payloadOf, replyErrorText } from '../http/errors';
+import { TRY_AGAIN } from './useCardPayment';
 
 export type Answer = { ok: true; payload: Record<string, unknown> } | { ok: false; message: string };
 

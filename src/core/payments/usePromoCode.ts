@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useStatus } from '../../core/hooks/useStatus';
-import { apiClient } from '../../core/http/apiClient';
-import { showToast } from '../../core/utils/toast';
-import { ask } from './paymentCalls';
-import { promoCodePath, type PromoCode } from './paymentRules';
+import { useStatus } from '../hooks/useStatus';
+import { apiClient } from '../http/apiClient';
+import { showToast } from '../utils/toast';
+import { ask } from './ask';
+import { promoCodePath, type PromoCode } from './promo';
 
 /** The coupon box of a checkout: its text, the check on "اضف" and the coupon it applied. */
-export function usePromoCode(base: string, type: 'PACKAGES' | 'GENERAL') {
+export function usePromoCode(base: string, type: 'PACKAGES' | 'GENERAL' | 'PROJECTS') {
   const [status, { setStatus }] = useStatus('IDEL');
   const [text, setText] = useState('');
   const [coupon, setCoupon] = useState<PromoCode | null>(null);
