@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { URL } from '../config/urls';
 import { SuccessEntry } from '../enums';
@@ -9,7 +8,7 @@ import { getErrorMessage, payloadOf, replyErrorText } from '../http/errors';
 import type { StackNavigation } from '../navigation/routes';
 import { startApplePayPayment, startCardPayment } from '../platform/cardPayment';
 import { isSignedInUser, useAppSelector } from '../store';
-import { showToast } from '../utils/toast';
+import { hideToast, showToast } from '../utils/toast';
 import { Log } from '../utils/log';
 import { applePayConfig, cardPaymentConfig, type CardPaymentOrder } from './cardConfig';
 import { closingCallId, onClosingCallRecorded, recordPayment, type ClosingCall } from './closingCalls';
@@ -106,7 +105,7 @@ export function useCardPayment(
         if (message !== undefined) showToast('error', message || TRY_AGAIN);
       };
       // What was said about an earlier attempt no longer holds once a new payment starts.
-      Toast.hide();
+      hideToast();
       const unpaid = (message?: string) => {
         idle(message);
         optionsRef.current.onUnpaid?.();

@@ -14,3 +14,8 @@ export function showToast(kind: 'success' | 'error', text: string | undefined): 
   if (!shown) return;
   Toast.show({ type: kind, text1: shown, position: 'top', visibilityTime: LONG_TOAST_MS });
 }
+
+/** Takes down the toast on screen, if any: what it said no longer holds. */
+export function hideToast(): void {
+  Toast.hide();
+}

@@ -15,7 +15,7 @@ import { Policy } from './Policy';
 import { Reservation } from './Reservation';
 
 jest.mock('expo-secure-store', () => require('../../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../../core/platform/cardPayment', () => ({ startCardPayment: jest.fn(), startApplePayPayment: jest.fn() }));
 
