@@ -124,7 +124,7 @@ test('signed in as an administrator: every row and tile, the create menu, and si
 
   // The row opens its screen rather than the sign-in page.
   await page.getByTestId('more.row.invoices').click();
-  await page.getByTestId('placeholder.Invoices').waitFor();
+  await page.locator('[data-testid="invoices.screen"], [data-testid="invoices.loading"]').first().waitFor();
   await page.goBack();
   await page.getByTestId('more.screen').waitFor();
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { samplePictures } from '../server/src/pictures/draw';
-import { WEB_ORIGIN, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
+import { WEB_ORIGIN, answerDialog, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
 
 let second: Browser | undefined;
 const journey = setUpJourney({ alsoClose: async () => second?.close() });
@@ -91,6 +91,8 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await client.getByTestId('offerModal.picture.0').waitFor();
   await screenshot(client, 'offer-sheet-owner-ar');
   await client.getByTestId('offerModal.accept').click();
+  // The web draws the confirmation itself: its second button goes ahead.
+  await answerDialog(client);
   await client.getByTestId('chat.screen').waitFor();
   await client.locator('[data-testid$=".request"]').first().waitFor();
   await screenshot(client, 'chat-after-accept-ar');
@@ -109,6 +111,8 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await client.getByTestId('myRequests.card.2').click();
   await client.getByTestId('request.offer.6').click();
   await client.getByTestId('offerModal.reject').click();
+  // The web draws the confirmation itself: its second button goes ahead.
+  await answerDialog(client);
   await client.getByTestId('offerModal.reject').waitFor({ state: 'detached' });
   await client.getByTestId('request.seeAll').click();
   await client.getByTestId('offers.card.6').waitFor();
@@ -140,6 +144,8 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await broker.getByTestId('offer.withdraw').waitFor();
   await screenshot(broker, 'offer-details-ar');
   await broker.getByTestId('offer.withdraw').click();
+  // The web draws the confirmation itself: its second button goes ahead.
+  await answerDialog(broker);
   await broker.getByTestId('offer.withdraw').waitFor({ state: 'detached' });
   await screenshot(broker, 'offer-withdrawn-ar');
   await broker.getByTestId('offer.header.back').click();

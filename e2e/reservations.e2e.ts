@@ -87,8 +87,8 @@ test('signed in, the confirmed reservation opens the checkout with exactly its t
   await page.waitForTimeout(600);
   await screenshot(page, 'portion-ar-confirm');
   await page.getByTestId('portion.confirm.yes').click();
-  await page.getByTestId('placeholder.Reservation').waitFor();
-  const params = (await routeParamsOf(page, 'placeholder.Reservation'))!;
+  await page.getByTestId('reservation.screen').waitFor();
+  const params = (await routeParamsOf(page, 'reservation.screen'))!;
   assert.deepEqual(Object.keys(params).sort(), ['portion', 'reservation', 'waitinglist']);
   assert.equal((params.portion as { id: number }).id, SAMPLE_PORTIONS.twoApplicants);
   assert.equal(params.waitinglist, 2);
