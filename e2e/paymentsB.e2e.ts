@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { countRows, insertSubscriptionTransaction, insertTransaction, transactionReply } from '../server/src/db/payments';
 import { addressOf, customerOf } from '../server/src/db/billing';
 import { samplePictures } from '../server/src/pictures/draw';
-import { navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
+import { answerDialog, navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
 
 const journey = setUpJourney();
 const BROKER = 2;
@@ -68,15 +68,9 @@ for (const [index, lang] of (['ar', 'en'] as const).entries()) {
     await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
 
     await openOwnAd(page, ad, lang, false);
-    // The browser's alert stands in for the system's; it is answered as soon as it shows.
-    const said = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    // The web draws the app's alert itself; it is answered as soon as it shows.
     await page.getByTestId('property.contact.feature').click();
-    assert.equal(await said, 'الاعلان مميز بالفعل');
+    assert.equal(await answerDialog(page), 'الاعلان مميز بالفعل');
     await navigateFrom(page, 'property.screen', 'FeaturedAds');
     await page.getByTestId(`featuredAds.card.${ad}`).waitFor({ timeout: 15_000 });
 

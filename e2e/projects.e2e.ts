@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { remindersOf } from '../server/src/db/projects';
-import { WEB_ORIGIN, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
+import { WEB_ORIGIN, answerDialog, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
 const journey = setUpJourney();
 
@@ -64,12 +64,8 @@ test('signed out: the projects tab lists the projects, the launch counts down an
 test('signed in: the reminder is stored once and confirmed in an alert', async () => {
   const { page, errors } = await newPage(CLIENT);
   await openProjects(page, 'ar');
-  const alert = new Promise<string>((resolve) => page.once('dialog', (dialog) => {
-    resolve(dialog.message());
-    void dialog.accept();
-  }));
   await page.getByTestId(`projects.list.card.${SOON_PROJECT}.notify`).click();
-  assert.equal(await alert, 'تم اضافتك إلى قائمة التذكير');
+  assert.equal(await answerDialog(page), 'تم اضافتك إلى قائمة التذكير');
   assert.deepEqual(remindersOf(journey.stack.api.db, SOON_PROJECT), [CLIENT]);
   assert.deepEqual(errors, []);
   await page.close();

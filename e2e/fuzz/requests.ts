@@ -1,6 +1,7 @@
 // The buyer-request screens: the tab, a request, the create form's send and its sheets, My requests.
 import type { Page } from 'playwright-core';
 
+import { answerDialog } from '../harness';
 import type { FuzzScreen } from './types';
 
 const CLIENT = 5;
@@ -27,7 +28,8 @@ async function fillForm(page: Page) {
   await page.getByTestId('createRequest.details').fill('d');
 }
 
-// Confirmations are the browser's own dialogs: agree to each, so the call behind it is made.
+// The app draws its confirmations itself; each one is agreed to where it shows, so the call behind
+// it is made. Nothing else may open a browser dialog.
 function agreeToDialogs(page: Page) {
   page.on('dialog', (dialog) => void dialog.accept());
 }
@@ -78,8 +80,14 @@ export const screens: FuzzScreen[] = [
     },
     open: (page) => page.getByTestId('newOffer.send').click(),
   },
-  { name: 'offer sheet accept', signedInAs: CLIENT, reach: toOwnRequestOffer, open: (page) => page.getByTestId('offerModal.accept').click() },
-  { name: 'offer sheet reject', signedInAs: CLIENT, reach: toOwnRequestOffer, open: (page) => page.getByTestId('offerModal.reject').click() },
+  { name: 'offer sheet accept', signedInAs: CLIENT, reach: toOwnRequestOffer, open: async (page) => {
+      await page.getByTestId('offerModal.accept').click();
+      await answerDialog(page);
+    } },
+  { name: 'offer sheet reject', signedInAs: CLIENT, reach: toOwnRequestOffer, open: async (page) => {
+      await page.getByTestId('offerModal.reject').click();
+      await answerDialog(page);
+    } },
   {
     name: 'offers of a request',
     signedInAs: CLIENT,
@@ -100,7 +108,10 @@ export const screens: FuzzScreen[] = [
       await page.getByTestId('myOffers.card.7').click();
       await page.getByTestId('offer.withdraw').waitFor();
     },
-    open: (page) => page.getByTestId('offer.withdraw').click(),
+    open: async (page) => {
+      await page.getByTestId('offer.withdraw').click();
+      await answerDialog(page);
+    },
   },
   { name: 'my offers', signedInAs: BROKER, reach: (page) => page.getByTestId('tabbar.tab.More').click(), open: (page) => page.getByTestId('more.tile.offers').click() },
 ];
