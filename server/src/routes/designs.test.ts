@@ -22,7 +22,7 @@ describe('design catalogue and orders', () => {
   const broker = { authorization: `Bearer ${issueToken(app.db, BROKER)}` };
   const order = async (payload: unknown, headers: Record<string, string> = broker) => {
     const response = await app.inject({ method: 'POST', url: `${V3}/designs-infos`, payload: payload as string, headers });
-    return { statusCode: response.statusCode, body: response.json() as ApiReply<{ transaction: { transaction: { id: number; amount: number; amountAfterDiscount: number; status: string }; designInfo: DesignRequest } }> };
+    return { statusCode: response.statusCode, body: response.json() as ApiReply<{ transaction: { transaction: { id: number; amount: number; amountAfterDiscount: number; status: string }; designTransaction: { id: number }; designInfo: DesignRequest } }> };
   };
   const post = async (url: string, payload: unknown, headers: Record<string, string>) => {
     const response = await app.inject({ method: 'POST', url, payload: payload as object, headers });
@@ -74,7 +74,8 @@ describe('design catalogue and orders', () => {
     const design = (await getJson<{ design: Design }>(app, `${V3}/designs/2`)).body.payload.design;
     const { statusCode, body } = await order({ designId: 2, width: 20.5, length: 30, details: 'ملاحظة', price: 1, amount: 1, userId: CLIENT });
     assert.equal(statusCode, 200);
-    const { transaction, designInfo } = body.payload.transaction;
+    const { transaction, designTransaction, designInfo } = body.payload.transaction;
+    assert.equal(designTransaction.id, designInfo.id, 'the cart is the order');
     assert.deepEqual([transaction.amount, transaction.amountAfterDiscount, transaction.status], [design.price, design.price, 'UNPAID']);
     assert.deepEqual([designInfo.status, designInfo.width, designInfo.length, designInfo.details], ['PENDING', 20.5, 30, 'ملاحظة']);
     assert.equal(findTransaction(app.db, transaction.id)?.userId, BROKER, 'the bearer’s, not the named user’s');

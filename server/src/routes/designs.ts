@@ -69,6 +69,10 @@ export const designRoutes: FastifyPluginAsync = async (app) => {
     const userId = request.sessionUser!.id;
     const { orderId, transaction } = orderDesign(app.db, { ...order, userId, price: design.price });
     const designInfo = findDesignOrder(app.db, userId, orderId, app.storageRoot);
-    return success({ transaction: { transaction: transactionReply(transaction), designInfo } }, said('designs.ordered'));
+    // `designTransaction` names the order the payment is for: the gateway's cart id.
+    return success(
+      { transaction: { transaction: transactionReply(transaction), designTransaction: { id: orderId }, designInfo } },
+      said('designs.ordered'),
+    );
   });
 };
