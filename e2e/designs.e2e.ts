@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, WEB_ORIGIN, routeParamsOf, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { countRows } from '../server/src/db/payments';
+import { approveOnGateway } from './cardGateway';
+import { API_ORIGIN, WEB_ORIGIN, navigateFrom, routeParamsOf, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
 const CLIENT = 5;
@@ -57,18 +59,37 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('designInfo.length').fill('٣٠');
     await page.getByTestId('designInfo.width').fill('20.5');
     await page.getByTestId('designInfo.pay').click();
-    await page.getByTestId('placeholder.OrderSummary').waitFor();
-    const params = await routeParamsOf(page, 'placeholder.OrderSummary');
+    await page.getByTestId('designsSummary.screen').waitFor();
+    const params = await routeParamsOf(page, 'designsSummary.screen');
     assert.equal(params?.entryPoint, 'DESIGNS');
     assert.equal(params?.designId, 1);
     assert.deepEqual(params?.designInfo, { width: 20.5, length: 30, details: '', id: '', designId: '', design: {} });
+    assert.equal(await page.getByTestId('designsSummary.title').innerText(), 'فيلا دورين بمسبح');
+    assert.equal(await page.getByTestId('designsSummary.price').innerText(), '12500.00 ر.س');
+    await screenshot(page, `design-order-summary-${lang}`);
+
+    // Paid by card, the order joins the client's requests under review.
+    const invoices = countRows(journey.stack.api.db, 'invoices');
+    await page.getByTestId('designsSummary.pay').click();
+    await page.getByTestId('checkout.screen').waitFor();
+    assert.equal(await page.getByTestId('checkout.total').innerText(), '12500.0 SAR');
+    await screenshot(page, `design-checkout-${lang}`);
+    await page.getByTestId('checkout.pay').click();
+    await approveOnGateway(page, '12,500.00 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+    assert.equal(countRows(journey.stack.api.db, 'invoices'), invoices + 1);
+    await navigateFrom(page, 'success.title', 'DesignsRequests');
+    await page.getByTestId('designRequests.card.0').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('designRequests.card.0.status').innerText(), 'قيد المراجعة');
+    await page.getByTestId('designRequests.card.0').getByText('فيلا دورين بمسبح').waitFor();
+    await screenshot(page, `design-requests-paid-${lang}`);
     assert.deepEqual(errors, []);
     await page.close();
   });
 
-  test(`the client's design orders show their states, a new order among them (${lang})`, async () => {
+  test(`the client's design orders show their states, and an order not paid yet is not among them (${lang})`, async () => {
     const token = journey.stack.tokenFor(CLIENT);
-    // The order the checkout creates, as it creates it.
+    // An order the checkout created and the client left unpaid.
     const created = await fetch(`${API_ORIGIN}/dev/api/v3/designs-infos`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -80,9 +101,8 @@ for (const lang of ['ar', 'en'] as const) {
     await openApp(page, lang, 'design-requests');
     await page.getByTestId('designRequests.list').waitFor();
     await page.getByText('طلبات التصاميم المعمارية').first().waitFor();
-    assert.equal(await page.getByTestId('designRequests.card.0.status').innerText(), 'قيد المراجعة');
-    await page.getByText(`طلب ${lang}`).waitFor();
     for (const text of ['قيد المراجعة', 'تحت التجهيز', 'التصميم مكتمل', 'غير محدد']) await page.getByText(text, { exact: true }).first().waitFor();
+    assert.equal(await page.getByText(`طلب ${lang}`).count(), 0);
     await screenshot(page, `design-requests-${lang}`);
     await page.close();
   });

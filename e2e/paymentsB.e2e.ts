@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 import { countRows, insertSubscriptionTransaction, insertTransaction, transactionReply } from '../server/src/db/payments';
 import { addressOf, customerOf } from '../server/src/db/billing';
 import { samplePictures } from '../server/src/pictures/draw';
+import { approveOnGateway } from './cardGateway';
 import { answerDialog, navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
 
 const journey = setUpJourney();
 const BROKER = 2;
-const APPROVE = { number: '4111 1111 1111 1111', expiry: '12/39', cvc: '123' };
 
 async function openApp(page: Page, lang: 'ar' | 'en', path = '/'): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('languageCode', code), lang);
@@ -26,17 +26,6 @@ async function openOwnAd(page: Page, ad: number, lang: 'ar' | 'en', first: boole
   }
   await page.getByTestId('property.sheet.price').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(700);
-}
-
-async function approveOnGateway(page: Page, expectedAmount: string): Promise<void> {
-  const gateway = page.frameLocator('[data-testid="cardPayment.frame"]');
-  await gateway.getByTestId('gateway.number').waitFor();
-  assert.equal(await gateway.getByTestId('gateway.amount').textContent(), expectedAmount);
-  await gateway.getByTestId('gateway.number').fill(APPROVE.number);
-  await gateway.getByTestId('gateway.expiry').fill(APPROVE.expiry);
-  await gateway.getByTestId('gateway.cvc').fill(APPROVE.cvc);
-  await gateway.getByTestId('gateway.pay').click();
-  await page.getByTestId('cardPayment.page').waitFor({ state: 'detached' });
 }
 
 function unfeaturedAds(): number[] {
@@ -141,14 +130,6 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('tabbar.tab.More').click();
     await page.getByTestId('more.screen').waitFor();
 
-    // The design order's summary, as the design form will open it (its order is created by the
-    // design catalogue's endpoint).
-    const designInfo = { width: 20, length: 30, details: 'واجهة حجرية', design: { title: 'فيلا دورين', price: 2500 }, id: 'd1', designId: '1' };
-    await navigateFrom(page, 'more.screen', 'OrderSummary', { entryPoint: 'DESIGNS', designId: '1', requirements: {}, designInfo });
-    await page.getByTestId('designsSummary.title').waitFor();
-    await screenshot(page, `designsSummary-${lang}`);
-    await page.getByTestId('designsSummary.header.back').click();
-
     await navigateFrom(page, 'more.screen', 'Checkout', {
       entryPoint: 'PACKAGES',
       transaction: checkout,
@@ -169,3 +150,33 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) a design order opened by name is paid through its summary and the checkout, and "المدفوعات" lists it with its line`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.screen').waitFor();
+    const designInfo = { width: 20, length: 30, details: 'واجهة حجرية', design: { title: 'فيلا دورين بمسبح', price: 12500 }, id: '', designId: '1' };
+    await navigateFrom(page, 'more.screen', 'OrderSummary', { entryPoint: 'DESIGNS', designId: '1', design: {}, designInfo });
+    await page.getByTestId('designsSummary.title').waitFor();
+    assert.equal(await page.getByTestId('designsSummary.details').textContent(), 'واجهة حجرية');
+    await screenshot(page, `designsSummary-${lang}`);
+    await page.getByTestId('designsSummary.pay').click();
+    assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12500.0 SAR');
+    await screenshot(page, `checkout-design-${lang}`);
+    await page.getByTestId('checkout.pay').click();
+    await approveOnGateway(page, '12,500.00 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+    await page.getByTestId('success.home').click();
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.invoices').click();
+    await page.getByTestId('invoices.card.0').getByText('التصميم فيلا دورين بمسبح').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('12500.00 ر.س').count(), 1);
+    await screenshot(page, `invoices-design-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

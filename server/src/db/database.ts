@@ -674,6 +674,12 @@ const MIGRATIONS: readonly string[] = [
      cancelled_at TEXT
    );
    CREATE INDEX reservation_transactions_by_reservation ON reservation_transactions (reservation_id);`,
+  // 21 (designs): a design order is paid by card through its transaction; the orders kept before
+  // card payment count as paid.
+  `ALTER TABLE design_orders ADD COLUMN transaction_id INTEGER REFERENCES transactions(id);
+   ALTER TABLE design_orders ADD COLUMN paid_at TEXT;
+   UPDATE design_orders SET paid_at = created_at;
+   CREATE UNIQUE INDEX design_orders_by_transaction ON design_orders (transaction_id);`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

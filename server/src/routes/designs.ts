@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { designCategories, designOrdersOf, designRequirements, designsOf, findDesign, findDesignOrder, insertDesignOrder } from '../db/designs';
+import { designCategories, designOrdersOf, designRequirements, designsOf, findDesign, findDesignOrder, orderDesign } from '../db/designs';
+import { transactionReply } from '../db/payments';
 import { badRequest, notFound, success, type Message } from '../envelope';
 import { said } from '../texts';
 import { QueryReader, parseId } from '../validation';
@@ -59,17 +60,18 @@ export const designRoutes: FastifyPluginAsync = async (app) => {
     success({ designsRequests: designOrdersOf(app.db, request.sessionUser!.id, app.storageRoot) }, said('designs.orders')),
   );
 
-  // The order is priced from the stored design, never from the body; it answers the transaction
-  // that the design checkout pays.
+  // The order is priced from the stored design, never from the body. It answers the transaction
+  // that the design checkout pays; the order is listed once that payment is closed.
   app.post('/designs-infos', { preHandler: requireUser }, async (request) => {
     const order = readOrder(request);
     const design = findDesign(app.db, order.designId, app.storageRoot);
     if (!design) throw notFound(said('designs.notFound'));
     const userId = request.sessionUser!.id;
-    const id = insertDesignOrder(app.db, { ...order, userId, price: design.price });
-    const designInfo = findDesignOrder(app.db, userId, id, app.storageRoot);
+    const { orderId, transaction } = orderDesign(app.db, { ...order, userId, price: design.price });
+    const designInfo = findDesignOrder(app.db, userId, orderId, app.storageRoot);
+    // `designTransaction` names the order the payment is for: the gateway's cart id.
     return success(
-      { transaction: { transaction: { id, amount: design.price, amountAfterDiscount: design.price }, designInfo } },
+      { transaction: { transaction: transactionReply(transaction), designTransaction: { id: orderId }, designInfo } },
       said('designs.ordered'),
     );
   });

@@ -109,7 +109,7 @@ async function multipart(parts: Part[]) {
 describe('orders of another area', () => {
   const { app, broker, post, approve } = setUp();
 
-  it('close through the closer their area registered, and an unregistered kind is not found', async () => {
+  it('close through the closer their area registered, and a transaction the closer does not know is not found', async () => {
     const transaction = insertTransaction(app.db, { userId: 2, kind: 'DESIGN', amount: 2500, amountAfterDiscount: 2500, promoId: null });
     await approve(transaction.id);
     assert.equal((await post(`${V3}/package-invoices`, { transactionId: transaction.id }, broker)).statusCode, 404);

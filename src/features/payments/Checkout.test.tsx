@@ -167,3 +167,13 @@ test('the design order summary creates the order and opens its checkout with the
   });
 });
 
+test('the design order summary orders the design the page passed on when the dimensions form leaves it empty', async () => {
+  const nav = navigation();
+  const designInfo = { width: 20.5, length: 30, details: '', id: '', designId: '', design: {} };
+  await show(<DesignsOrderSummary designInfo={designInfo} design={{ id: 1, title: 'فيلا دورين', price: 12500 }} designId={1} navigation={nav} />);
+  expect(screen.getByTestId('designsSummary.title')).toHaveTextContent('فيلا دورين');
+  fireEvent.press(screen.getByTestId('designsSummary.pay'));
+  await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
+  expect(sent).toEqual([{ path: '/designs-infos', body: { designId: 1, width: 20.5, length: 30, details: '' } }]);
+});
+

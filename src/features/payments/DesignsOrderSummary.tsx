@@ -16,6 +16,8 @@ import { InfoRow, PayButton, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, Va
 
 export type DesignsOrderSummaryProps = {
   designInfo?: DesignOrderInfo;
+  /** The design and its id as the design's page passed them on. */
+  design?: Record<string, unknown>;
   designId?: string | number;
   navigation: Pick<StackNavigation, 'navigate' | 'goBack'>;
 };
@@ -24,16 +26,19 @@ type Record_ = Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The design order before it is paid: the design, its plot's dimensions and the notes. */
-export function DesignsOrderSummary({ designInfo, designId, navigation }: DesignsOrderSummaryProps) {
+export function DesignsOrderSummary({ designInfo, design: routeDesign, designId, navigation }: DesignsOrderSummaryProps) {
   const [status, { setStatus }] = useStatus('IDEL');
   const customer = useAxios<{ customer?: Record_ | null }>(`${URL.axiosURLV3}/customers`).data?.customer ?? undefined;
   const address = useAxios<{ address?: Record_ | null }>(`${URL.axiosURLV3}/billing-addresses`).data?.address ?? undefined;
-  const design = (designInfo?.design ?? {}) as Record_;
+  // The dimensions form hands on an empty `design` and an empty `designId` beside the route's own.
+  const handed = designInfo?.design && Object.keys(designInfo.design).length > 0 ? designInfo.design : undefined;
+  const design = (handed ?? routeDesign ?? {}) as Record_;
+  const orderedId = designInfo?.designId !== undefined && designInfo.designId !== '' ? designInfo.designId : designId;
 
   const order = async () => {
     if (!designInfo) return;
     setStatus('LOADING');
-    const body = { designId: designInfo.designId ?? designId, width: designInfo.width, length: designInfo.length, details: designInfo.details };
+    const body = { designId: orderedId, width: designInfo.width, length: designInfo.length, details: designInfo.details };
     const answer = await ask(() => apiClient.post(`${URL.axiosURLV3}/designs-infos`, body));
     setStatus('IDEL');
     if (!answer.ok) return showToast('error', answer.message);

@@ -19,7 +19,7 @@ export function OrderSummary({ navigation, route }: StackScreenProps<'OrderSumma
       ) : params?.entryPoint === OrderSummaryEntry.FEATURED_PROPERTY ? (
         <FeaturedPropertySummary property={params.property} navigation={navigation} />
       ) : params?.entryPoint === OrderSummaryEntry.DESIGNS ? (
-        <DesignsOrderSummary designInfo={params.designInfo} designId={params.designId} navigation={navigation} />
+        <DesignsOrderSummary designInfo={params.designInfo} design={params.design} designId={params.designId} navigation={navigation} />
       ) : (
         // Summaries that have nothing to show still offer a way back.
         <View style={styles.fill}>
