@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { samplePictures } from '../server/src/pictures/draw';
 import { WEB_ORIGIN, answerDialog, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
+import { choosePhoto, openApp, pullToRefresh } from './requestSteps';
 
 let second: Browser | undefined;
 const journey = setUpJourney({ alsoClose: async () => second?.close() });
@@ -14,9 +14,7 @@ const CLIENT = 5;
 
 async function start(page: Page, language: 'ar' | 'en', userId?: number) {
   if (userId !== undefined) await signInPage(page, journey.stack.tokenFor(userId));
-  await page.addInitScript((lang) => localStorage.setItem('languageCode', lang), language);
-  await page.goto(WEB_ORIGIN);
-  await settled(page, language === 'ar' ? 'rtl' : 'ltr');
+  await openApp(page, language);
 }
 
 async function openPublicRequest(page: Page, id: number) {
@@ -28,22 +26,6 @@ async function openPublicRequest(page: Page, id: number) {
 async function openMine(page: Page, tile: 'requests' | 'offers') {
   await page.getByTestId('tabbar.tab.More').click();
   await page.getByTestId(`more.tile.${tile}`).click();
-}
-
-/** The web has no pull gesture: the list's own refresh is asked for directly. */
-async function pullToRefresh(page: Page, testId: string) {
-  await page.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, unknown>) | null;
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
-    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) return onRefresh();
-      fiber = fiber.return;
-    }
-    throw new Error(`${id} has no refresh control`);
-  }, testId);
 }
 
 const chipOf = (page: Page, testId: string) => page.getByTestId(`${testId}.chip.label`).innerText();
@@ -66,9 +48,7 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await broker.getByTestId('newOffer.price.error').waitFor();
   await broker.getByTestId('newOffer.details').fill('شقة جاهزة للسكن في الملقا');
   await broker.getByTestId('newOffer.price').fill('٧٥٠٬٠٠٠');
-  const [chooser] = await Promise.all([broker.waitForEvent('filechooser'), broker.getByTestId('newOffer.photo').click()]);
-  const picture = samplePictures().find((p) => p.contentType === 'image/png')!;
-  await chooser.setFiles({ name: 'offer.png', mimeType: picture.contentType, buffer: picture.data });
+  await choosePhoto(broker, 'newOffer.photo', 'offer.png');
   await broker.getByTestId('newOffer.photos.0').waitFor();
   await screenshot(broker, 'new-offer-ar');
   await broker.getByTestId('newOffer.send').click();

@@ -1,49 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { samplePictures } from '../server/src/pictures/draw';
-import { WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { screenshot, setUpJourney, signInPage, watchErrors } from './harness';
+import { choosePhoto, openApp, pullToRefresh } from './requestSteps';
 
 const journey = setUpJourney();
 
 // The sample client, who owns requests 1, 2 and the one waiting for review (4).
 const CLIENT = 5;
 
-async function start(page: Page, language: 'ar' | 'en') {
-  await page.addInitScript((lang) => localStorage.setItem('languageCode', lang), language);
-  await page.goto(WEB_ORIGIN);
-  await settled(page, language === 'ar' ? 'rtl' : 'ltr');
-}
-
-/** What a pull on a list does: the web has no pull gesture, so the list's refresh is asked directly. */
-async function pullToRefresh(page: Page, testId: string) {
-  await page.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, unknown>) | null;
-    if (!node) throw new Error(`nothing drawn as ${id}`);
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
-    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) return onRefresh();
-      fiber = fiber.return;
-    }
-    throw new Error(`${id} has no refresh control`);
-  }, testId);
-}
-
-async function choosePhoto(page: Page, testID: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(testID).click()]);
-  const picture = samplePictures().find((p) => p.contentType === 'image/png')!;
-  await chooser.setFiles({ name: 'photo.png', mimeType: picture.contentType, buffer: picture.data });
-}
-
 for (const language of ['ar', 'en'] as const) {
   test(`(${language}) signed out: the tab lists the requests, one opens with its gallery, budget and offers, and "ارسال عرض" asks for a sign-in`, async () => {
     const page = await journey.browser.context.newPage();
     const errors = watchErrors(page);
-    await start(page, language);
+    await openApp(page, language);
     await page.getByTestId('tabbar.tab.Requests').click();
     await page.getByTestId('requests.card.1').waitFor();
     assert.match(await page.getByTestId('requests.card.1.city').innerText(), language === 'ar' ? /الرياض/ : /Riyadh/);
@@ -73,7 +43,7 @@ test('the sample client publishes a request, finds it first in My requests in ow
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await signInPage(page, journey.stack.tokenFor(CLIENT));
-  await start(page, 'ar');
+  await openApp(page, 'ar');
 
   await page.getByTestId('tabbar.create').click();
   await page.getByTestId('createMenu.row.addRequest').click();
@@ -160,7 +130,7 @@ test('(en) the create form and its sheets in English', async () => {
   const page = await journey.browser.context.newPage();
   const errors = watchErrors(page);
   await signInPage(page, journey.stack.tokenFor(CLIENT));
-  await start(page, 'en');
+  await openApp(page, 'en');
   await page.getByTestId('tabbar.create').click();
   await page.getByTestId('createMenu.row.addRequest').click();
   await page.getByTestId('createRequest.send').click();

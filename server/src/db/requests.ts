@@ -17,7 +17,8 @@ export interface NamedRef {
   nameEn: string;
 }
 
-export interface RequestRecord {
+/** What a request row and its record both hold as they are. */
+interface RequestFields {
   id: number;
   reference: number;
   title: string;
@@ -26,20 +27,24 @@ export interface RequestRecord {
   toPrice: number;
   fromArea: string;
   toArea: string;
+  status: RequestStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface RequestRecord extends RequestFields {
   categoryId: number;
   cityId: number;
   category: NamedRef | null;
   city: NamedRef | null;
   districts: NamedRef[];
   images: { url: string }[];
-  status: RequestStatus;
-  createdAt: string;
-  updatedAt: string;
   userId: number;
   user: Party;
 }
 
-export interface OfferRecord {
+/** What an offer row and its record both hold as they are. */
+interface OfferFields {
   id: number;
   reference: number;
   price: number;
@@ -47,6 +52,9 @@ export interface OfferRecord {
   status: OfferStatus;
   createdAt: string;
   updatedAt: string;
+}
+
+export interface OfferRecord extends OfferFields {
   images: { url: string }[];
   userId: number;
   user: Party;
@@ -137,24 +145,13 @@ const party = (row: PartyRow, storageRoot: string): Party => ({
   profile: { avatar: uploadUrl(storageRoot, row.partyAvatar ?? '') },
 });
 
-interface RequestRow extends PartyRow {
-  id: number;
-  reference: number;
-  title: string;
-  description: string;
-  fromPrice: number;
-  toPrice: number;
-  fromArea: string;
-  toArea: string;
+interface RequestRow extends PartyRow, RequestFields {
   categoryId: number | null;
   categoryAr: string | null;
   categoryEn: string | null;
   cityId: number | null;
   cityAr: string | null;
   cityEn: string | null;
-  status: RequestStatus;
-  createdAt: string;
-  updatedAt: string;
 }
 
 const SELECT_REQUEST = `
@@ -167,6 +164,9 @@ const SELECT_REQUEST = `
     JOIN users u ON u.id = r.user_id
     LEFT JOIN categories c ON c.id = r.category_id
     LEFT JOIN cities ci ON ci.id = r.city_id`;
+
+/** Reads the upload keys `pluck` returns for one owner into picture links, in their order. */
+const imagesOf = (keys: unknown[], storageRoot: string) => (keys as string[]).map((key) => ({ url: uploadUrl(storageRoot, key) }));
 
 function named(id: number | null, nameAr: string | null, nameEn: string | null): NamedRef | null {
   return id === null || nameAr === null ? null : { id, nameAr, nameEn: nameEn ?? '' };
@@ -192,7 +192,7 @@ function toRequests(db: Db, rows: RequestRow[], storageRoot: string): RequestRec
     category: named(row.categoryId, row.categoryAr, row.categoryEn),
     city: named(row.cityId, row.cityAr, row.cityEn),
     districts: districts.all(row.id) as NamedRef[],
-    images: (images.all(row.id) as string[]).map((key) => ({ url: uploadUrl(storageRoot, key) })),
+    images: imagesOf(images.all(row.id), storageRoot),
     status: row.status,
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
@@ -227,14 +227,7 @@ export function requestPage(
   return { requests: toRequests(db, rows, storageRoot), totalItems };
 }
 
-interface OfferRow extends PartyRow {
-  id: number;
-  reference: number;
-  price: number;
-  description: string;
-  status: OfferStatus;
-  createdAt: string;
-  updatedAt: string;
+interface OfferRow extends PartyRow, OfferFields {
   requestId: number;
   requestTitle: string;
   requestReference: number;
@@ -262,7 +255,7 @@ function toOffers(db: Db, rows: OfferRow[], storageRoot: string): OfferRecord[] 
     status: row.status,
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
-    images: (images.all(row.id) as string[]).map((key) => ({ url: uploadUrl(storageRoot, key) })),
+    images: imagesOf(images.all(row.id), storageRoot),
     userId: row.partyId,
     user: party(row, storageRoot),
     userRequestId: row.requestId,

@@ -43,10 +43,8 @@ const optional: Rule = { kind: 'text', required: false };
 // A fixed amount is asked for only while its utility is billed at a fixed amount.
 const fixedAmountOf = (utility: string): Rule => ({ kind: 'text', required: (body) => body[utility] === UtilityBillingType.FIXED_AMOUNT });
 
-/** The commercial form's 34 keys, in the order it sends them; "*" fields are required. */
-export const COMMERCIAL_RULES: Readonly<Record<string, Rule>> = {
-  instrumentImage: picture,
-  commercialRegisterImage: picture,
+// Runs of keys both forms send alike; each table spreads them where its form sends them.
+const BILLING_RULES: Readonly<Record<string, Rule>> = {
   waterBill: choice(UTILITIES),
   waterBillFixedAmount: fixedAmountOf('waterBill'),
   electrictyBill: choice(UTILITIES),
@@ -54,21 +52,34 @@ export const COMMERCIAL_RULES: Readonly<Record<string, Rule>> = {
   rentPaymentCycle: choice(CYCLES),
   contractStartingDate: date,
   annualAmount: text(),
-  depositAmount: text(),
-  notes,
-  specifiedDaysToOpen: text(),
-  specifiedDaysToTermination: text(),
+};
+const UNIT_RULES: Readonly<Record<string, Rule>> = {
   unitNumber: count,
   floorNumber: count,
   decorated: flag,
-  unitArea: text(),
-  frontLength: text(),
-  propertyType: choice(COMMERCIAL_PROPERTY_TYPES),
+};
+const COOLING_AND_LESSOR_RULES: Readonly<Record<string, Rule>> = {
   airConditionerCentralNum: text(),
   airConditionerWindowNum: text(),
   airConditionerSplitNum: text(),
   iessorId: text(),
   iessorPhoneNumber: text(),
+};
+
+/** The commercial form's 34 keys, in the order it sends them; "*" fields are required. */
+export const COMMERCIAL_RULES: Readonly<Record<string, Rule>> = {
+  instrumentImage: picture,
+  commercialRegisterImage: picture,
+  ...BILLING_RULES,
+  depositAmount: text(),
+  notes,
+  specifiedDaysToOpen: text(),
+  specifiedDaysToTermination: text(),
+  ...UNIT_RULES,
+  unitArea: text(),
+  frontLength: text(),
+  propertyType: choice(COMMERCIAL_PROPERTY_TYPES),
+  ...COOLING_AND_LESSOR_RULES,
   iessorCity: text(),
   iessorStreet: text(),
   iessorDistrict: text(),
@@ -84,27 +95,15 @@ export const COMMERCIAL_RULES: Readonly<Record<string, Rule>> = {
 /** The residential form's 41 keys, in the order it sends them. */
 export const RESIDENT_RULES: Readonly<Record<string, Rule>> = {
   instrumentImage: picture,
-  waterBill: choice(UTILITIES),
-  waterBillFixedAmount: fixedAmountOf('waterBill'),
-  electrictyBill: choice(UTILITIES),
-  electrictyBillFixedAmount: fixedAmountOf('electrictyBill'),
-  rentPaymentCycle: choice(CYCLES),
-  contractStartingDate: date,
-  annualAmount: text(),
+  ...BILLING_RULES,
   notes,
-  unitNumber: count,
-  floorNumber: count,
-  decorated: flag,
+  ...UNIT_RULES,
   electrictyMeter: optional,
   waterMeter: optional,
   gasMeter: optional,
   kitchen: flag,
   propertyType: choice(RESIDENT_PROPERTY_TYPES),
-  airConditionerCentralNum: text(),
-  airConditionerWindowNum: text(),
-  airConditionerSplitNum: text(),
-  iessorId: text(),
-  iessorPhoneNumber: text(),
+  ...COOLING_AND_LESSOR_RULES,
   iessorbuildingNo: text(),
   renterId: text(),
   renterPhoneNumber: text(),

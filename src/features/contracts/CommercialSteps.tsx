@@ -21,9 +21,10 @@ import {
   type CommercialThirdValues,
 } from './commercialContract';
 import { useContractPictures } from './contractHooks';
-import { COMMERCIAL_PROPERTY_OPTIONS, EMPTY_PICTURE, RENT_CYCLE_OPTIONS, UTILITY_OPTIONS, type Option } from './contractRules';
+import { COMMERCIAL_PROPERTY_OPTIONS, EMPTY_PICTURE, RENT_CYCLE_OPTIONS, type Option } from './contractRules';
 import { AmountField, BlockTitle, ContractForm, FieldRow, OptionChips, OwnDateField, PictureBlock, StepFooter } from './ContractWidgets';
-import { useStepValues } from './useStepValues';
+import { CoolingFields, NextFooter, RequiredNote, UtilityChoice } from './StepParts';
+import { handOverOf, useStepValues } from './useStepValues';
 
 export type StepHandOver = {
   addToState: (values: CommercialDraft) => void;
@@ -33,15 +34,15 @@ export type StepHandOver = {
 const half = { width: wp(43) };
 
 /** Step 1: the two document pictures, and each party's identity, mobile and address. */
-export function CommercialFirst({ addToState, setScreen }: StepHandOver) {
+export function CommercialFirst(handOver: StepHandOver) {
   const { values, set, latest } = useStepValues(COMMERCIAL_FIRST_START);
   const pictures = useContractPictures();
+  const handOn = handOverOf(latest, handOver);
 
   const next = async () => {
     // A picture still uploading belongs to this step: wait for it before handing over.
     await pictures.settled();
-    addToState(latest.current);
-    setScreen();
+    handOn();
   };
 
   const party = (who: 'iessor' | 'renter', idLabel: string, addressTitle: string) => (
@@ -99,7 +100,7 @@ export function CommercialFirst({ addToState, setScreen }: StepHandOver) {
       />
       {party('iessor', 'رقم هوية المؤجر', 'عنوان سكن المؤجر')}
       {party('renter', 'رقم هوية المستأجر', 'عنوان سكن المستأجر')}
-      <StepFooter title={strings.next} step={1} onPress={() => void next()} testID="commercial.first.next" />
+      <NextFooter form="commercial" step={1} onPress={() => void next()} />
     </ContractForm>
   );
 }
@@ -149,7 +150,7 @@ export function TypesModal({ visible, closeModal, selectType, type, types }: Typ
 }
 
 /** Step 2: the leased unit. */
-export function CommercialSecound({ addToState, setScreen }: StepHandOver) {
+export function CommercialSecound(handOver: StepHandOver) {
   const { values, set, latest } = useStepValues(COMMERCIAL_SECOUND_START);
   const [sheet, setSheet] = useState<'SHOW' | 'HIDE'>('HIDE');
   const typeLabel = COMMERCIAL_PROPERTY_OPTIONS.find((option) => option.value === values.propertyType)?.label;
@@ -157,17 +158,7 @@ export function CommercialSecound({ addToState, setScreen }: StepHandOver) {
   return (
     <ContractForm
       testID="commercial.secound"
-      footer={
-        <StepFooter
-          title={strings.next}
-          step={2}
-          onPress={() => {
-            addToState(latest.current);
-            setScreen();
-          }}
-          testID="commercial.secound.next"
-        />
-      }
+      footer={<NextFooter form="commercial" step={2} onPress={handOverOf(latest, handOver)} />}
     >
       <BlockTitle>نوع العقار</BlockTitle>
       <TouchableOpacity onPress={() => setSheet('SHOW')} style={styles.selector} accessibilityRole="button" testID="commercial.propertyType">
@@ -192,18 +183,7 @@ export function CommercialSecound({ addToState, setScreen }: StepHandOver) {
         <IncrementAndDecrement title="رقم الوحدة" required value={values.unitNumber} setValue={(n) => set('unitNumber', n)} testID="commercial.unitNumber" />
         <IncrementAndDecrement title="رقم طابق الوحدة" required value={values.floorNumber} setValue={(n) => set('floorNumber', n)} testID="commercial.floorNumber" />
       </FieldRow>
-      <BlockTitle>عدد المكفيات</BlockTitle>
-      <FieldRow>
-        {(
-          [
-            ['airConditionerCentralNum', 'مركزي'],
-            ['airConditionerWindowNum', 'شباك'],
-            ['airConditionerSplitNum', 'سبلت'],
-          ] as const
-        ).map(([key, placeholder]) => (
-          <FormInput key={key} placeholder={placeholder} value={values[key]} onChangeText={(t) => set(key, t)} style={styles.quarter} testID={`commercial.${key}`} />
-        ))}
-      </FieldRow>
+      <CoolingFields form="commercial" values={values} set={set} style={styles.quarter} />
       <Checkbox title="مشطب" option={values.decorated ? 'TRUE' : 'FALSE'} setOption={(answer) => set('decorated', answer === 'TRUE')} testID="commercial.decorated" />
       <TypesModal
         visible={sheet === 'SHOW'}
@@ -230,21 +210,10 @@ export function CommercialThird({ status, postRequest }: ThirdProps) {
     if (commercialThirdProblems(values).size === 0) postRequest(values);
   };
 
-  const utility = (key: 'waterBill' | 'electrictyBill', amountKey: 'waterBillFixedAmount' | 'electrictyBillFixedAmount', title: string) => (
-    <>
-      <BlockTitle>{title}</BlockTitle>
-      <OptionChips options={UTILITY_OPTIONS} value={values[key]} onChange={(v) => set(key, v)} chipWidth={42.5} testID={`commercial.${key}`} />
-      <RequiredNote text={errorOf(key)} testID={`commercial.${key}.error`} />
-      {values[key] === 'FIXED_AMOUNT' ? (
-        <AmountField value={values[amountKey]} onChange={(held) => set(amountKey, held)} error={errorOf(amountKey)} testID={`commercial.${amountKey}`} />
-      ) : null}
-    </>
-  );
-
   return (
     <ContractForm testID="commercial.third">
-      {utility('waterBill', 'waterBillFixedAmount', 'الماء')}
-      {utility('electrictyBill', 'electrictyBillFixedAmount', 'الكهرباء')}
+      <UtilityChoice form="commercial" utility="waterBill" title="الماء" values={values} set={set} errorOf={errorOf} />
+      <UtilityChoice form="commercial" utility="electrictyBill" title="الكهرباء" values={values} set={set} errorOf={errorOf} />
       <BlockTitle>دورة سداد الإيجار</BlockTitle>
       <OptionChips options={RENT_CYCLE_OPTIONS} value={values.rentPaymentCycle} onChange={(v) => set('rentPaymentCycle', v)} chipWidth={22} testID="commercial.rentPaymentCycle" />
       <RequiredNote text={errorOf('rentPaymentCycle')} testID="commercial.rentPaymentCycle.error" />
@@ -274,15 +243,6 @@ export function CommercialThird({ status, postRequest }: ThirdProps) {
       <StepFooter title="اضافة الطلب" step={3} busy={status !== 'IDEL'} onPress={submit} testID="commercial.third.submit" />
     </ContractForm>
   );
-}
-
-/** The shared required-field text under a choice that fails its rule. */
-export function RequiredNote({ text, testID }: { text: string | undefined; testID: string }) {
-  return text ? (
-    <CustomText size="3.2%" lightColor={colors.Red} style={styles.note} testID={testID}>
-      {text}
-    </CustomText>
-  ) : null;
 }
 
 const styles = StyleSheet.create({
@@ -321,8 +281,5 @@ const styles = StyleSheet.create({
   separator: {
     height: 1,
     backgroundColor: colors.border,
-  },
-  note: {
-    width: wp(90),
   },
 });

@@ -1,17 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { delay, HttpResponse } from 'msw';
 
-import { URL } from '../../core/config';
-import { setSessionToken } from '../../core/http';
-import { pickPhoto } from '../../core/platform/imagePicker';
-import { configureStore } from '../../core/store';
 import { showToast } from '../../core/utils/toast';
 import { deferred } from '../../test-support/deferred';
-import { makeApiReply, makeFailReply, makeUser } from '../../test-support/factories';
-import { mockedSecureItems } from '../../test-support/mocks/secureStore';
-import { renderWithSession, SESSION_TOKEN } from '../../test-support/renderWithSession';
+import { makeApiReply, makeFailReply } from '../../test-support/factories';
+import { SESSION_TOKEN } from '../../test-support/renderWithSession';
 import { CreateComercialContract } from './CreateComercialContract';
+import { contractWizardApi, press, renderContractWizard, typerOf } from './wizardTestKit';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
@@ -26,52 +21,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const PICTURE = { key: 'p1.jpg', url: 'http://127.0.0.1/storage/uploads/p1.jpg' };
+const api = contractWizardApi({ endpoint: 'rent-commercial-contracts', picture: PICTURE, pickedName: 'c', contractId: 77, navigation: mockNavigation });
+const { uploads, contracts } = api;
 type Upload = () => Promise<Response> | Response;
-let uploadReply: Upload;
-let contractReply: () => Promise<Response> | Response;
-const uploads: (string | null)[] = [];
-const contracts: { body: Record<string, unknown>; authorization: string | null }[] = [];
-const server = setupServer(
-  http.post(`${URL.devRootURL}/contracts-image`, ({ request }) => {
-    uploads.push(request.headers.get('authorization'));
-    return uploadReply();
-  }),
-  http.post(`${URL.devRootURL}/rent-commercial-contracts`, async ({ request }) => {
-    contracts.push({ body: (await request.json()) as Record<string, unknown>, authorization: request.headers.get('authorization') });
-    return contractReply();
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  uploads.length = 0;
-  contracts.length = 0;
-  uploadReply = () => HttpResponse.json(makeApiReply({ image: PICTURE }));
-  contractReply = () => HttpResponse.json(makeApiReply({ rentContract: { id: 77 } }));
-  jest.mocked(showToast).mockClear();
-  jest.mocked(pickPhoto).mockReset();
-  jest.mocked(pickPhoto).mockResolvedValue({ uri: 'file:///c.jpg', fileName: 'c', mimeType: 'image/jpeg' });
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  mockedSecureItems().clear();
-  // The stack puts the session's token on the shared client; the upload goes through it.
-  setSessionToken(SESSION_TOKEN);
-});
-afterEach(() => setSessionToken(null));
 
 const SERVICE = { id: 2, type: 'COMMERCIAL', price: 450 };
-async function renderWizard(signedIn = true) {
-  renderWithSession(<CreateComercialContract navigation={mockNavigation as never} route={{ key: 'w', name: 'CreateComercialContract', params: { contract: SERVICE } } as never} />, {
-    store: configureStore(),
-    user: signedIn ? makeUser({ id: 9 }) : undefined,
-  });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-}
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`commercial.${id}`), text);
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-};
+const renderWizard = (signedIn = true) =>
+  renderContractWizard(<CreateComercialContract navigation={mockNavigation as never} route={{ key: 'w', name: 'CreateComercialContract', params: { contract: SERVICE } } as never} />, signedIn);
+const type = typerOf('commercial');
 
 async function throughFirstTwoSteps() {
   await press('commercial.first.next');
@@ -162,7 +119,7 @@ test.each<[string, Upload, boolean]>([
   ['a picture without a key', () => HttpResponse.json(makeApiReply({ image: { key: '', url: PICTURE.url } })), false],
   ['a picture without a url', () => HttpResponse.json(makeApiReply({ image: { key: PICTURE.key, url: '' } })), false],
 ])('%s: the block still offers "أضف صورة" and the empty picture goes on', async (_what, reply, toasts) => {
-  uploadReply = reply;
+  api.uploadReply = reply;
   await renderWizard();
   await press('commercial.instrumentImage.add');
   await waitFor(() => expect(uploads).toHaveLength(1));
@@ -179,7 +136,7 @@ test.each<[string, Upload, boolean]>([
 
 test('next waits for an upload under way, and the picture that arrives goes with the draft; typing meanwhile stays', async () => {
   const gate = deferred<void>();
-  uploadReply = async () => {
+  api.uploadReply = async () => {
     await gate.promise;
     return HttpResponse.json(makeApiReply({ image: PICTURE }));
   };
@@ -201,7 +158,7 @@ test.each<[string, () => Response | Promise<Response>, string | undefined]>([
   ['a refusal with a validation list toasts its first message', () => HttpResponse.json(makeFailReply('x', [{ msg: 'صورة الصك: هذا الحقل مطلوب' }]), { status: 400 }), 'صورة الصك: هذا الحقل مطلوب'],
   ['no reply at all toasts the shared fallback', () => HttpResponse.error(), undefined],
 ])('%s and keeps step 3 for another press', async (_what, reply, text) => {
-  contractReply = reply;
+  api.contractReply = reply;
   await renderWizard();
   await throughFirstTwoSteps();
   await fillThird();
@@ -209,13 +166,13 @@ test.each<[string, () => Response | Promise<Response>, string | undefined]>([
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', text));
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('commercial.annualAmount').props.value).toBe('25,000');
-  contractReply = () => HttpResponse.json(makeApiReply({ rentContract: { id: 78 } }));
+  api.contractReply = () => HttpResponse.json(makeApiReply({ rentContract: { id: 78 } }));
   await press('commercial.third.submit');
   await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith('BillingAddress', { contract: SERVICE, rentContract: { id: 78 } }));
 });
 
 test('presses while the contract is being sent send nothing more', async () => {
-  contractReply = async () => {
+  api.contractReply = async () => {
     await delay(100);
     return HttpResponse.json(makeApiReply({ rentContract: { id: 79 } }));
   };

@@ -1,17 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
-import { URL } from '../../core/config';
-import { setSessionToken } from '../../core/http';
-import { pickPhoto } from '../../core/platform/imagePicker';
-import { configureStore } from '../../core/store';
 import { showToast } from '../../core/utils/toast';
-import { makeApiReply, makeFailReply, makeUser } from '../../test-support/factories';
-import { mockedSecureItems } from '../../test-support/mocks/secureStore';
-import { renderWithSession, SESSION_TOKEN } from '../../test-support/renderWithSession';
+import { makeFailReply } from '../../test-support/factories';
+import { SESSION_TOKEN } from '../../test-support/renderWithSession';
 import { toContractDateText } from './contractRules';
 import { CreateResidentContract } from './CreateResidentContract';
+import { contractWizardApi, press, renderContractWizard, typerOf } from './wizardTestKit';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
@@ -25,43 +20,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const PICTURE = { key: 'deed.jpg', url: 'http://127.0.0.1/storage/uploads/deed.jpg' };
-const contracts: { body: Record<string, unknown>; authorization: string | null }[] = [];
-let contractReply: () => Response;
-const server = setupServer(
-  http.post(`${URL.devRootURL}/contracts-image`, () => HttpResponse.json(makeApiReply({ image: PICTURE }))),
-  http.post(`${URL.devRootURL}/rent-resident-contracts`, async ({ request }) => {
-    contracts.push({ body: (await request.json()) as Record<string, unknown>, authorization: request.headers.get('authorization') });
-    return contractReply();
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  contracts.length = 0;
-  contractReply = () => HttpResponse.json(makeApiReply({ rentContract: { id: 5 } }));
-  jest.mocked(showToast).mockClear();
-  jest.mocked(pickPhoto).mockReset();
-  jest.mocked(pickPhoto).mockResolvedValue({ uri: 'file:///d.jpg', fileName: 'd', mimeType: 'image/jpeg' });
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  mockedSecureItems().clear();
-  setSessionToken(SESSION_TOKEN);
-});
-afterEach(() => setSessionToken(null));
+const api = contractWizardApi({ endpoint: 'rent-resident-contracts', picture: PICTURE, pickedName: 'd', contractId: 5, navigation: mockNavigation });
+const { contracts } = api;
 
 const SERVICE = { id: 1, type: 'RESIDENTIAL', price: 250 };
-async function renderWizard(signedIn = true) {
-  renderWithSession(<CreateResidentContract navigation={mockNavigation as never} route={{ key: 'r', name: 'CreateResidentContract', params: { contract: SERVICE } } as never} />, {
-    store: configureStore(),
-    user: signedIn ? makeUser({ id: 9 }) : undefined,
-  });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-}
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`resident.${id}`), text);
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-};
+const renderWizard = (signedIn = true) =>
+  renderContractWizard(<CreateResidentContract navigation={mockNavigation as never} route={{ key: 'r', name: 'CreateResidentContract', params: { contract: SERVICE } } as never} />, signedIn);
+const type = typerOf('resident');
 const submitted = async () => {
   await press('resident.third.submit');
   await waitFor(() => expect(contracts).toHaveLength(1));
@@ -144,7 +109,7 @@ test('the steps come in order and hand over what was entered: counts hidden by "
 });
 
 test('an empty contract goes to the server, whose first message is toasted; step 3 stays', async () => {
-  contractReply = () => HttpResponse.json(makeFailReply('x', [{ msg: 'صورة الصك: هذا الحقل مطلوب' }, { msg: 'other' }]), { status: 400 });
+  api.contractReply = () => HttpResponse.json(makeFailReply('x', [{ msg: 'صورة الصك: هذا الحقل مطلوب' }, { msg: 'other' }]), { status: 400 });
   await renderWizard();
   await press('resident.first.next');
   await press('resident.secound.next');

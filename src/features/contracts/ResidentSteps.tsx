@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Checkbox, IncrementAndDecrement } from '../../components/filters';
 import { FormInput } from '../../components/forms/FormInput';
 import type { Status } from '../../core/hooks/useStatus';
-import { strings } from '../../core/strings/strings';
 import { wp } from '../../core/utils/dimensions';
 import { useContractPictures } from './contractHooks';
 import {
@@ -12,7 +11,6 @@ import {
   RENT_CYCLE_OPTIONS,
   RESIDENT_PROPERTY_OPTIONS,
   RESIDENT_UNIT_OPTIONS,
-  UTILITY_OPTIONS,
 } from './contractRules';
 import { AmountField, BlockTitle, ContractForm, DateField, FieldRow, OptionChips, PictureBlock, StepFooter } from './ContractWidgets';
 import {
@@ -24,7 +22,8 @@ import {
   type ResidentThirdValues,
   type ShowDate,
 } from './residentContract';
-import { useStepValues } from './useStepValues';
+import { CoolingFields, NextFooter, UtilityChoice } from './StepParts';
+import { handOverOf, useStepValues } from './useStepValues';
 
 export type ResidentHandOver = {
   addToState: (values: ResidentCollected) => void;
@@ -34,15 +33,15 @@ export type ResidentHandOver = {
 const answer = (held: boolean) => (held ? 'TRUE' : 'FALSE');
 
 /** Step 1: the lessor's kind, the deed, the parties, the building, the rent terms and the utilities. */
-export function ResidentFirst({ addToState, setScreen }: ResidentHandOver) {
+export function ResidentFirst(handOver: ResidentHandOver) {
   const { values, set, latest } = useStepValues(RESIDENT_FIRST_START);
   const pictures = useContractPictures();
+  const handOn = handOverOf(latest, handOver);
 
   const next = async () => {
     // A deed picture still uploading belongs to this step: wait for it before handing over.
     await pictures.settled();
-    addToState(latest.current);
-    setScreen();
+    handOn();
   };
 
   const date = (key: 'iessorBirthDate' | 'renterBirthDate' | 'contractStartingDate', token: ShowDate) => (
@@ -53,14 +52,6 @@ export function ResidentFirst({ addToState, setScreen }: ResidentHandOver) {
       setOpen={(open) => set('showDate', open ? token : 'HIDE')}
       testID={`resident.${key}`}
     />
-  );
-
-  const utility = (key: 'waterBill' | 'electrictyBill', amountKey: 'waterBillFixedAmount' | 'electrictyBillFixedAmount', title: string) => (
-    <>
-      <BlockTitle>{title}</BlockTitle>
-      <OptionChips options={UTILITY_OPTIONS} value={values[key]} onChange={(v) => set(key, v)} chipWidth={42.5} testID={`resident.${key}`} />
-      {values[key] === 'FIXED_AMOUNT' ? <AmountField value={values[amountKey]} onChange={(held) => set(amountKey, held)} testID={`resident.${amountKey}`} /> : null}
-    </>
   );
 
   const numberField = (key: keyof ResidentFirstValues & ('iessorId' | 'iessorPhone' | 'renterId' | 'renterPhone'), label: string) => (
@@ -110,15 +101,15 @@ export function ResidentFirst({ addToState, setScreen }: ResidentHandOver) {
       <AmountField label="قيمة الإيجار السنوي" required value={values.annualAmount} onChange={(h) => set('annualAmount', h)} testID="resident.annualAmount" />
       <AmountField label="قيمة الغرامة اليومية" required value={values.dailyFineAmount} onChange={(h) => set('dailyFineAmount', h)} testID="resident.dailyFineAmount" />
       <AmountField label="قيمة مبلغ الضمان" required value={values.guaranteeAmount} onChange={(h) => set('guaranteeAmount', h)} testID="resident.guaranteeAmount" />
-      {utility('waterBill', 'waterBillFixedAmount', 'الماء')}
-      {utility('electrictyBill', 'electrictyBillFixedAmount', 'الكهرباء')}
-      <StepFooter title={strings.next} step={1} onPress={() => void next()} testID="resident.first.next" />
+      <UtilityChoice form="resident" utility="waterBill" title="الماء" values={values} set={set} />
+      <UtilityChoice form="resident" utility="electrictyBill" title="الكهرباء" values={values} set={set} />
+      <NextFooter form="resident" step={1} onPress={() => void next()} />
     </ContractForm>
   );
 }
 
 /** Step 2: the building and the unit. */
-export function ResidentSecound({ addToState, setScreen }: ResidentHandOver) {
+export function ResidentSecound(handOver: ResidentHandOver) {
   const { values, set, latest } = useStepValues(RESIDENT_SECOUND_START);
   const counter = (key: 'floorsNumber' | 'carParkingNo' | 'elevatorsNo' | 'unitNumber' | 'floorNumber' | 'bedsNumber' | 'bathroomsNumber' | 'roomsNumber', title: string, required = true) => (
     <IncrementAndDecrement title={title} required={required} value={values[key]} setValue={(n) => set(key, n)} testID={`resident.${key}`} />
@@ -127,17 +118,7 @@ export function ResidentSecound({ addToState, setScreen }: ResidentHandOver) {
   return (
     <ContractForm
       testID="resident.secound"
-      footer={
-        <StepFooter
-          title={strings.next}
-          step={2}
-          onPress={() => {
-            addToState(latest.current);
-            setScreen();
-          }}
-          testID="resident.secound.next"
-        />
-      }
+      footer={<NextFooter form="resident" step={2} onPress={handOverOf(latest, handOver)} />}
     >
       <BlockTitle>نوع العقار</BlockTitle>
       <OptionChips options={RESIDENT_PROPERTY_OPTIONS} value={values.propertyType} onChange={(v) => set('propertyType', v)} chipWidth={42.5} testID="resident.propertyType" />
@@ -171,18 +152,7 @@ export function ResidentThird({ status, postRequest }: ThirdProps) {
   );
   return (
     <ContractForm testID="resident.third">
-      <BlockTitle>عدد المكفيات</BlockTitle>
-      <FieldRow>
-        {(
-          [
-            ['airConditionerCentralNum', 'مركزي'],
-            ['airConditionerWindowNum', 'شباك'],
-            ['airConditionerSplitNum', 'سبلت'],
-          ] as const
-        ).map(([key, placeholder]) => (
-          <FormInput key={key} placeholder={placeholder} keyboardType="numeric" value={values[key]} onChangeText={(t) => set(key, t)} style={styles.third} testID={`resident.${key}`} />
-        ))}
-      </FieldRow>
+      <CoolingFields form="resident" values={values} set={set} style={styles.third} keyboardType="numeric" />
       {/* A fitted kitchen feeds `kitchen`; a furnished unit feeds `decorated`, the key of a finished unit. */}
       <Checkbox title="هل يوجد مطبخ راكب؟" option={answer(values.kitchen)} setOption={(a) => set('kitchen', a === 'TRUE')} testID="resident.kitchen" />
       <Checkbox title="هل الوحدة مفروشة؟" option={answer(values.decorated)} setOption={(a) => set('decorated', a === 'TRUE')} testID="resident.decorated" />

@@ -14,3 +14,11 @@ export function useStepValues<T extends object>(start: T) {
   }, []);
   return { values, set, latest };
 }
+
+/** Hands a step's latest values to the wizard and moves it on to the next step. */
+export function handOverOf<T>(latest: { readonly current: T }, { addToState, setScreen }: { addToState: (values: T) => void; setScreen: () => void }) {
+  return () => {
+    addToState(latest.current);
+    setScreen();
+  };
+}

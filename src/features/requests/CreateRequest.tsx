@@ -1,21 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Container } from '../../components/frame/Container';
-import { colors, isIOS } from '../../core/config';
+import { colors } from '../../core/config';
 import { apiClient, getErrorMessage, isSuccessBody } from '../../core/http';
 import type { StackScreenProps } from '../../core/navigation';
-import { useAuth } from '../../core/session';
 import { useAppSelector } from '../../core/store';
 import { CustomText } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import { showToast } from '../../core/utils/toast';
-import { Field, Label, SendButton } from './components/FormParts';
+import { Field, Label } from './components/FormParts';
+import { FormScreen } from './components/FormScreen';
 import { PhotoStrip } from './components/PhotoStrip';
-import { ScreenTitle } from './components/ScreenTitle';
 import { CategoriesModal, CitesModal, RegionsModal } from './Pickers';
 import { requestFormSchema } from './requestForm';
 import {
@@ -28,9 +26,22 @@ import {
   type RequestFormValues,
 } from './requestRules';
 import { usePhotoStrip } from './usePhotoStrip';
+import { useSendOnce } from './useSendOnce';
 import { useMounted } from './useMounted';
 
 type Model = 'HIDE' | 'CATEGORIES' | 'CITIES' | 'REGIONS';
+
+// The price and area bounds, each a pair of lower and upper: [field, label, placeholder].
+const RANGES = [
+  [
+    ['fromPrice', 'الحد الأدني', 'السعر'],
+    ['toPrice', 'الحد الأعلى', 'السعر'],
+  ],
+  [
+    ['fromArea', 'أقل مساحة', 'أقل مساحة'],
+    ['toArea', 'أعلي مساحة', 'أعلي مساحة'],
+  ],
+] as const;
 
 const CREATED = 'تم اضافة الطلب بنجاح، سيظهر فى أعلي قائمة الطلبات فور مراجعة الطلب.';
 
@@ -48,13 +59,10 @@ function Choice({ text, chosen, onPress, testID }: { text: string; chosen: boole
 /** A signed-in user publishes what they are looking for. */
 export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>) {
   const mounted = useMounted();
-  const { isloggedIn } = useAuth();
   const categories = useAppSelector((state) => state.app.categories);
   const cities = useAppSelector((state) => state.app.cities);
   const [model, setModel] = useState<Model>('HIDE');
   const photos = usePhotoStrip(REQUEST_PHOTO);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const { control, handleSubmit, setValue, reset, formState } = useForm<RequestFormValues>({
     mode: 'onTouched',
     reValidateMode: 'onChange',
@@ -88,97 +96,76 @@ export function CreateRequest({ navigation }: StackScreenProps<'CreateRequest'>)
     }
   };
 
-  const onSend = async () => {
-    if (!isloggedIn) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await handleSubmit(send)();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+  const { sending, onSend } = useSendOnce(mounted, () => navigation.navigate('Login'), () => handleSubmit(send)());
 
   const category = categories.find((c) => c.id === categoryId);
   const city = cities.find((c) => c.id === cityId);
   const label = districts.length > 0 ? districtsLabel(cities, cityId, districts) : '';
   return (
-    <Container style={styles.screen} testID="createRequest.screen">
-      <ScreenTitle title="اضف طلب عقاري جديد" onBack={() => navigation.goBack()} testID="createRequest.header" />
-      <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.fill}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Label text="عنوان الطلب" />
-          <Field control={control} name="title" placeholder="ادخل هنا" error={errors.title?.message} testID="createRequest.title" />
-          <Label text="نوع الطلب" />
-          <Choice text={category ? category.nameAr : 'نوع الطلب'} chosen={!!category} onPress={() => setModel('CATEGORIES')} testID="createRequest.category" />
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Label text="الحد الأدني" />
-              <Field control={control} name="fromPrice" placeholder="السعر" numeric error={errors.fromPrice?.message} testID="createRequest.fromPrice" />
+    <FormScreen
+      title="اضف طلب عقاري جديد"
+      onBack={() => navigation.goBack()}
+      sendTitle="ارسال الطلب"
+      sending={sending}
+      onSend={() => void onSend()}
+      testID="createRequest"
+      overlays={
+        <>
+          <CategoriesModal
+            visible={model === 'CATEGORIES'}
+            categories={categories}
+            selectedItem={categoryId}
+            selectItem={(id) => {
+              setValue('categoryId', id);
+              setModel('HIDE');
+            }}
+            closeModal={() => setModel('HIDE')}
+          />
+          <CitesModal visible={model === 'CITIES'} cities={cities} selectedCity={cityId} selectCity={chooseCity} closeModal={() => setModel('HIDE')} />
+          <RegionsModal
+            visible={model === 'REGIONS'}
+            districts={districtsOf(cities, cityId)}
+            selectedDistricts={districts}
+            selectDistrict={(ids) => setValue('districts', ids)}
+            closeModal={() => setModel('HIDE')}
+          />
+        </>
+      }
+    >
+      <Label text="عنوان الطلب" />
+      <Field control={control} name="title" placeholder="ادخل هنا" error={errors.title?.message} testID="createRequest.title" />
+      <Label text="نوع الطلب" />
+      <Choice text={category ? category.nameAr : 'نوع الطلب'} chosen={!!category} onPress={() => setModel('CATEGORIES')} testID="createRequest.category" />
+      {RANGES.map((pair) => (
+        <View key={pair[0][0]} style={styles.row}>
+          {pair.map(([name, label, placeholder]) => (
+            <View key={name} style={styles.fill}>
+              <Label text={label} />
+              <Field control={control} name={name} placeholder={placeholder} numeric error={errors[name]?.message} testID={`createRequest.${name}`} />
             </View>
-            <View style={styles.fill}>
-              <Label text="الحد الأعلى" />
-              <Field control={control} name="toPrice" placeholder="السعر" numeric error={errors.toPrice?.message} testID="createRequest.toPrice" />
-            </View>
-          </View>
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Label text="أقل مساحة" />
-              <Field control={control} name="fromArea" placeholder="أقل مساحة" numeric error={errors.fromArea?.message} testID="createRequest.fromArea" />
-            </View>
-            <View style={styles.fill}>
-              <Label text="أعلي مساحة" />
-              <Field control={control} name="toArea" placeholder="أعلي مساحة" numeric error={errors.toArea?.message} testID="createRequest.toArea" />
-            </View>
-          </View>
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Label text="المدينة" />
-              <Choice text={city ? city.nameAr : 'اختر المدينة'} chosen={!!city} onPress={() => setModel('CITIES')} testID="createRequest.city" />
-            </View>
-            <View style={styles.fill}>
-              <Label text="الأحياء" />
-              <Choice text={districts.length > 0 ? label : 'اختر الأحياء'} chosen={districts.length > 0} onPress={() => setModel('REGIONS')} testID="createRequest.districts" />
-            </View>
-          </View>
-          <Label text="الوصف" />
-          <Field control={control} name="details" placeholder="ادخل هنا" lines={6} error={errors.details?.message} testID="createRequest.details" />
-          <Label text="صور الطلب (إن وجدت اختياري)" />
-          <PhotoStrip files={photos.files} uploading={photos.uploading} onAdd={() => void photos.add()} onRemove={photos.remove} testID="createRequest.photo" />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <SendButton title="ارسال الطلب" sending={sending} onPress={() => void onSend()} testID="createRequest.send" />
-      <CategoriesModal
-        visible={model === 'CATEGORIES'}
-        categories={categories}
-        selectedItem={categoryId}
-        selectItem={(id) => {
-          setValue('categoryId', id);
-          setModel('HIDE');
-        }}
-        closeModal={() => setModel('HIDE')}
-      />
-      <CitesModal visible={model === 'CITIES'} cities={cities} selectedCity={cityId} selectCity={chooseCity} closeModal={() => setModel('HIDE')} />
-      <RegionsModal
-        visible={model === 'REGIONS'}
-        districts={districtsOf(cities, cityId)}
-        selectedDistricts={districts}
-        selectDistrict={(ids) => setValue('districts', ids)}
-        closeModal={() => setModel('HIDE')}
-      />
-    </Container>
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <Label text="المدينة" />
+          <Choice text={city ? city.nameAr : 'اختر المدينة'} chosen={!!city} onPress={() => setModel('CITIES')} testID="createRequest.city" />
+        </View>
+        <View style={styles.fill}>
+          <Label text="الأحياء" />
+          <Choice text={districts.length > 0 ? label : 'اختر الأحياء'} chosen={districts.length > 0} onPress={() => setModel('REGIONS')} testID="createRequest.districts" />
+        </View>
+      </View>
+      <Label text="الوصف" />
+      <Field control={control} name="details" placeholder="ادخل هنا" lines={6} error={errors.details?.message} testID="createRequest.details" />
+      <Label text="صور الطلب (إن وجدت اختياري)" />
+      <PhotoStrip files={photos.files} uploading={photos.uploading} onAdd={() => void photos.add()} onRemove={photos.remove} testID="createRequest.photo" />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'stretch' },
   fill: { flex: 1 },
-  content: { paddingHorizontal: wp(5), paddingBottom: wp(8) },
   row: { flexDirection: 'row', gap: wp(3) },
   choice: {
     flexDirection: 'row',

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
 import { colors } from '../../core/config';
-import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import { useAxios } from '../../core/hooks';
 import type { RootStackParamList, StackScreenProps } from '../../core/navigation';
 import type { Paged, UserOffer } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { CardSkeletonList } from './components/CardSkeleton';
 import { EmptyRequests } from './components/EmptyRequests';
 import { OfferCard } from './components/OfferCard';
+import { PagedList } from './components/PagedList';
 import { ScreenTitle } from './components/ScreenTitle';
 import { myOffersUrl, shortAmount } from './offerRules';
 
@@ -46,26 +47,23 @@ export function DashboardOffers({ navigation }: StackScreenProps<'DashboardOffer
     ),
     [navigation],
   );
-  const onEndReached = () => {
-    if (loadingMore || !data || !hasNextPage(data)) return;
-    void fetchNextPage(myOffersUrl(nextPageNumber(data)), offers, 'offers');
-  };
 
   let body = null;
   if (loading) body = <CardSkeletonList columns={[15, 15, 15]} circle foot testID="myOffers.loading" />;
   else if (offers.length > 0) {
     body = (
-      <FlatList
-        data={offers}
+      <PagedList
+        data={data}
+        items={offers}
+        listKey="offers"
+        pageUrl={myOffersUrl}
+        loadingMore={loadingMore}
+        fetchNextPage={fetchNextPage}
         renderItem={renderItem}
         keyExtractor={keyOf}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={colors.Primary} testID="myOffers.more" /> : null}
-        testID="myOffers.list"
+        contentStyle={styles.content}
+        testID="myOffers"
       />
     );
   } else if (data && Number(data.totalItems) === 0) body = <EmptyRequests text="لم تقدم على عروض بعد" testID="myOffers.empty" />;

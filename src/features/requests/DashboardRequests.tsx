@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
-import { colors } from '../../core/config';
-import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import { useAxios } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
 import type { Paged, UserRequest } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { CardSkeletonList } from './components/CardSkeleton';
 import { EmptyRequests } from './components/EmptyRequests';
 import { RequestCard } from './components/RequestCard';
+import { PagedList } from './components/PagedList';
 import { ScreenTitle } from './components/ScreenTitle';
 import { myRequestsUrl } from './requestRules';
 
@@ -35,26 +35,23 @@ export function DashboardRequests({ navigation }: StackScreenProps<'DashboardReq
     ({ item }) => <RequestCard item={item} onPress={open} ownerFallback="empty" testID={`myRequests.card.${item.id}`} />,
     [open],
   );
-  const onEndReached = () => {
-    if (loadingMore || !data || !hasNextPage(data)) return;
-    void fetchNextPage(myRequestsUrl(nextPageNumber(data)), requests, 'requests');
-  };
 
   let body = null;
   if (loading) {
     body = <CardSkeletonList columns={[15, 30, 30]} foot testID="myRequests.loading" />;
   } else if (requests.length > 0) {
     body = (
-      <FlatList
-        data={requests}
+      <PagedList
+        data={data}
+        items={requests}
+        listKey="requests"
+        pageUrl={myRequestsUrl}
+        loadingMore={loadingMore}
+        fetchNextPage={fetchNextPage}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={colors.Primary} testID="myRequests.more" /> : null}
-        testID="myRequests.list"
+        contentStyle={styles.content}
+        testID="myRequests"
       />
     );
   } else if (data && Number(data.totalItems) === 0) {

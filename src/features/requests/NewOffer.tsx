@@ -1,22 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { Container } from '../../components/frame/Container';
-import { isIOS } from '../../core/config';
 import { apiClient, getErrorMessage, isSuccessBody } from '../../core/http';
 import type { StackScreenProps } from '../../core/navigation';
-import { useAuth } from '../../core/session';
 import { generateQuickGuid } from '../../core/utils/helpers';
-import { wp } from '../../core/utils/dimensions';
 import { showToast } from '../../core/utils/toast';
-import { Field, Label, SendButton } from './components/FormParts';
+import { Field, Label } from './components/FormParts';
+import { FormScreen } from './components/FormScreen';
 import { PhotoStrip } from './components/PhotoStrip';
-import { ScreenTitle } from './components/ScreenTitle';
 import { EMPTY_OFFER_FORM, offerFormSchema } from './offerForm';
 import { CREATE_OFFER_URL, createOfferBody, type OfferFormValues } from './offerRules';
 import { usePhotoStrip } from './usePhotoStrip';
+import { useSendOnce } from './useSendOnce';
 import { useMounted } from './useMounted';
 
 export const OFFER_PHOTO = { width: 600, height: 600, quality: 0.5, crop: false } as const;
@@ -25,10 +20,7 @@ export const OFFER_PHOTO = { width: 600, height: 600, quality: 0.5, crop: false 
 export function NewOffer({ navigation, route }: StackScreenProps<'NewOffer'>) {
   const { requestId } = route.params;
   const mounted = useMounted();
-  const { isloggedIn } = useAuth();
   const photos = usePhotoStrip(OFFER_PHOTO);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const { control, handleSubmit, reset, formState } = useForm<OfferFormValues>({
     mode: 'onTouched',
     reValidateMode: 'onChange',
@@ -53,42 +45,16 @@ export function NewOffer({ navigation, route }: StackScreenProps<'NewOffer'>) {
     }
   };
 
-  const onSend = async () => {
-    if (!isloggedIn) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await handleSubmit(send)();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+  const { sending, onSend } = useSendOnce(mounted, () => navigation.navigate('Login'), () => handleSubmit(send)());
 
   return (
-    <Container style={styles.screen} testID="newOffer.screen">
-      <ScreenTitle title="اضف عرض" onBack={() => navigation.goBack()} testID="newOffer.header" />
-      <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.fill}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Label text="الوصف" />
-          <Field control={control} name="details" placeholder="ادخل هنا" lines={6} error={errors.details?.message} testID="newOffer.details" />
-          <Label text="سعر العرض" />
-          <Field control={control} name="price" placeholder="السعر" numeric error={errors.price?.message} testID="newOffer.price" />
-          <Label text="صور العرض" />
-          <PhotoStrip files={photos.files} uploading={photos.uploading} onAdd={() => void photos.add()} onRemove={photos.remove} testID="newOffer.photo" />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <SendButton title="ارسال العرض" sending={sending} onPress={() => void onSend()} testID="newOffer.send" />
-    </Container>
+    <FormScreen title="اضف عرض" onBack={() => navigation.goBack()} sendTitle="ارسال العرض" sending={sending} onSend={() => void onSend()} testID="newOffer">
+      <Label text="الوصف" />
+      <Field control={control} name="details" placeholder="ادخل هنا" lines={6} error={errors.details?.message} testID="newOffer.details" />
+      <Label text="سعر العرض" />
+      <Field control={control} name="price" placeholder="السعر" numeric error={errors.price?.message} testID="newOffer.price" />
+      <Label text="صور العرض" />
+      <PhotoStrip files={photos.files} uploading={photos.uploading} onAdd={() => void photos.add()} onRemove={photos.remove} testID="newOffer.photo" />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { alignItems: 'stretch' },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: wp(5), paddingBottom: wp(8) },
-});

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { offerPriceText } from '../../components/buyerRequests/amounts';
 import { OfferStatusChip } from '../../components/buyerRequests/OfferStatusChip';
 import { FastImage } from '../../components/media/FastImage';
-import { Zoom } from '../../components/media/Zoom';
 import { GrabBarSheet } from '../../components/modals/GrabBarSheet';
 import { colors, isLTR } from '../../core/config';
 import { OfferStatus } from '../../core/enums/OfferStatus';
@@ -18,6 +17,7 @@ import { CustomText, FONT_FACES } from '../../core/theme';
 import type { UserOffer } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { Avatar } from './components/Avatar';
+import { PictureZoom, usePictureViewer } from './components/PictureZoom';
 import { ACCEPT_OFFER_URL, acceptBody, REJECT_OFFER_URL, rejectBody } from './offerRules';
 import { isSameUser } from './requestRules';
 
@@ -59,7 +59,7 @@ function DecisionButton(props: { text: string; icon: 'checkmark' | 'close'; colo
 export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequest, refetch }: OfferModalProps) {
   const navigation = useNavigation<StackNavigation>();
   const { isloggedIn } = useAuth();
-  const [viewer, setViewer] = useState({ status: 'HIDE' as 'HIDE' | 'SHOW', index: -1 });
+  const { viewer, open: openPicture, close: closePicture } = usePictureViewer();
 
   // The callbacks run after the call; they act on the offer and the session as they are then.
   const latest = useRef({ offer, isloggedIn, closeModal, refetch });
@@ -136,7 +136,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
           </CustomText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {pictures.map((url, index) => (
-              <TouchableOpacity key={`${index}-${url}`} onPress={() => setViewer({ status: 'SHOW', index })} testID={`offerModal.picture.${index}`}>
+              <TouchableOpacity key={`${index}-${url}`} onPress={() => openPicture(index)} testID={`offerModal.picture.${index}`}>
                 <FastImage url={url} style={styles.thumb} />
               </TouchableOpacity>
             ))}
@@ -149,14 +149,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
           <DecisionButton text="غير مناسب" icon="close" color="#F55765" busy={reject.loading} disabled={deciding} onPress={onReject} testID="offerModal.reject" />
         </View>
       ) : null}
-      <Zoom
-        visible={viewer.status === 'SHOW'}
-        closeModal={() => setViewer({ status: 'HIDE', index: -1 })}
-        isGallery
-        galleryImages={pictures}
-        activeImage={Math.max(0, viewer.index)}
-        testID="offerModal.zoom"
-      />
+      <PictureZoom viewer={viewer} close={closePicture} pictures={pictures} testID="offerModal.zoom" />
     </GrabBarSheet>
   );
 }

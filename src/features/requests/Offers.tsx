@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
-import { colors } from '../../core/config';
-import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import { useAxios } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
 import type { Paged, UserOffer } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { CardSkeletonList } from './components/CardSkeleton';
 import { EmptyRequests } from './components/EmptyRequests';
 import { OfferCard } from './components/OfferCard';
+import { PagedList } from './components/PagedList';
 import { ScreenTitle } from './components/ScreenTitle';
 import { OfferModal } from './OfferModal';
 import { requestOffersUrl } from './offerRules';
@@ -36,25 +36,22 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
     ),
     [],
   );
-  const onEndReached = () => {
-    if (loadingMore || !data || !hasNextPage(data)) return;
-    void fetchNextPage(requestOffersUrl(requestId, nextPageNumber(data)), offers, 'offers');
-  };
 
   let body = null;
   if (loading) body = <CardSkeletonList columns={[15, 15, 15]} circle testID="offers.loading" />;
   else if (offers.length > 0) {
     body = (
-      <FlatList
-        data={offers}
+      <PagedList
+        data={data}
+        items={offers}
+        listKey="offers"
+        pageUrl={(page) => requestOffersUrl(requestId, page)}
+        loadingMore={loadingMore}
+        fetchNextPage={fetchNextPage}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={colors.Primary} testID="offers.more" /> : null}
-        testID="offers.list"
+        contentStyle={styles.content}
+        testID="offers"
       />
     );
   } else if (data && Number(data.totalItems) === 0) body = <EmptyRequests text="لا توجد عروض حاليا للطلب" testID="offers.empty" />;

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { budgetText } from '../../components/buyerRequests/amounts';
 import { Container } from '../../components/frame/Container';
 import { FastImage } from '../../components/media/FastImage';
-import { Zoom } from '../../components/media/Zoom';
 import { colors, isLTR } from '../../core/config';
 import { useAxios } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
@@ -18,10 +17,10 @@ import { Age } from './components/Age';
 import { Avatar } from './components/Avatar';
 import { OfferCard } from './components/OfferCard';
 import { ScreenTitle } from './components/ScreenTitle';
+import { PictureZoom, usePictureViewer } from './components/PictureZoom';
 import { OfferModal } from './OfferModal';
 import { isSameUser, latestOffersUrl, nameOf, requestUrl } from './requestRules';
 
-type Viewer = { status: 'HIDE' | 'SHOW'; index: number };
 type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
 
 function Tag({ text, testID }: { text: string; testID: string }) {
@@ -41,7 +40,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
   const { isloggedIn } = useAuth();
   const requestLoad = useAxios<{ request?: UserRequest }>(requestUrl(requestId));
   const offersLoad = useAxios<Paged<'offers', UserOffer>>(latestOffersUrl(requestId));
-  const [viewer, setViewer] = useState<Viewer>({ status: 'HIDE', index: 0 });
+  const { viewer, open: openPicture, close: closePicture } = usePictureViewer();
   const [sheet, setSheet] = useState<Sheet>({ status: 'HIDE' });
 
   const request = requestLoad.data?.request;
@@ -80,7 +79,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.box} testID="request.box">
           {pictures.length > 0 ? (
-            <TouchableOpacity onPress={() => setViewer({ status: 'SHOW', index: 0 })} accessibilityRole="imagebutton" testID="request.gallery">
+            <TouchableOpacity onPress={() => openPicture(0)} accessibilityRole="imagebutton" testID="request.gallery">
               {pictures[0] ? <FastImage url={pictures[0]} style={styles.cover} testID="request.gallery.picture" /> : <View style={styles.cover} />}
               <View style={styles.count} testID="request.gallery.count">
                 <CustomText size="3%" lightColor={colors.White}>
@@ -188,14 +187,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
           isMyRequest={isMyRequest}
         />
       ) : null}
-      <Zoom
-        visible={viewer.status === 'SHOW'}
-        closeModal={() => setViewer({ status: 'HIDE', index: -1 })}
-        isGallery
-        galleryImages={pictures}
-        activeImage={Math.max(0, viewer.index)}
-        testID="request.zoom"
-      />
+      <PictureZoom viewer={viewer} close={closePicture} pictures={pictures} testID="request.zoom" />
     </Container>
   );
 }

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FallbackComponent } from '../../components/frame/FallbackComponent';
 import { ProjectCardSkeleton } from '../../components/skeleton/ProjectCardSkeleton';
 import { colors } from '../../core/config';
-import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import { useAxios } from '../../core/hooks';
 import type { StackNavigation } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { isSignedInUser, useAppSelector } from '../../core/store';
@@ -14,6 +14,7 @@ import type { Paged, UserRequest } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
 import { EmptyRequests } from './components/EmptyRequests';
 import { RequestCard } from './components/RequestCard';
+import { PagedList } from './components/PagedList';
 import { RequestsHeader } from './components/RequestsHeader';
 import { publicRequestsUrl } from './requestRules';
 
@@ -41,10 +42,6 @@ export function Requests() {
     ({ item }) => <RequestCard item={item} onPress={open} ownerFallback="initial" testID={`requests.card.${item.id}`} />,
     [open],
   );
-  const onEndReached = () => {
-    if (loadingMore || !data || !hasNextPage(data)) return;
-    void fetchNextPage(publicRequestsUrl(nextPageNumber(data)), requests, 'requests');
-  };
   const refresher = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />;
 
   let body;
@@ -64,17 +61,18 @@ export function Requests() {
     body = <FallbackComponent onPressReset={() => void refetch()} testID="requests.failed" />;
   } else if (requests.length > 0) {
     body = (
-      <FlatList
-        data={requests}
+      <PagedList
+        data={data}
+        items={requests}
+        listKey="requests"
+        pageUrl={publicRequestsUrl}
+        loadingMore={loadingMore}
+        fetchNextPage={fetchNextPage}
         renderItem={renderItem}
         keyExtractor={keyOf}
         refreshControl={refresher}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={colors.Primary} testID="requests.more" /> : null}
-        testID="requests.list"
+        contentStyle={styles.content}
+        testID="requests"
       />
     );
   } else if (Number(data.totalItems) === 0) {
