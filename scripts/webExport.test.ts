@@ -1,7 +1,7 @@
 // Two exports in a row with two API addresses: the second bundle must name only the second, even
 // though Metro's cache is warm from the first. The second export is the one the journeys run on.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -23,4 +23,17 @@ test('an export names the API of its own run, not the one of the export before i
   } finally {
     rmSync(firstDir, { recursive: true, force: true });
   }
+});
+
+test("the page loads the entry alone, fetches the app's own chunk beside it, and no chunk of shared modules", () => {
+  const html = readFileSync(path.join(SECOND_DIR, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.basename(match[1]));
+  assert.equal(scripts.length, 1, `scripts in the page: ${scripts.join(', ')}`);
+  assert.match(scripts[0], /^index-[0-9a-f]+\.js$/);
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((match) => path.basename(match[1]));
+  assert.equal(preloads.length, 1);
+  assert.match(preloads[0], /^webApp-[0-9a-f]+\.js$/);
+  const files = readdirSync(path.join(SECOND_DIR, '_expo/static/js/web'));
+  assert.ok(files.includes(preloads[0]));
+  assert.deepEqual(files.filter((name) => name.startsWith('__common')), []);
 });

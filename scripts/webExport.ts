@@ -2,7 +2,7 @@
 // Metro's cache key (metro.config.js), so an export never reuses another run's settings; the
 // check below makes a build that still did fail loudly instead of serving the wrong API.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -30,13 +30,32 @@ export function exportWeb(outputDir: string, options: ExportOptions = {}): void 
     if (!options.verbose) process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
     throw new Error(`The web export in ${path.relative(ROOT, cwd) || '.'} failed (exit code ${result.status})`);
   }
+  if (cwd === ROOT) preloadAppChunk(path.resolve(cwd, outputDir));
   const where = path.relative(ROOT, path.resolve(cwd, outputDir));
   process.stdout.write(`  exported ${where} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
+const JS_DIR = '_expo/static/js/web';
+
+/**
+ * The page fetches the app's own chunk (src/app/webApp.ts) while the entry draws the first frame,
+ * instead of asking for it once that frame is up: a preload link in the page's head. Every page
+ * of the app asks for that chunk at once, so the bytes are never wasted.
+ */
+export function preloadAppChunk(dist: string): void {
+  const chunks = readdirSync(path.join(dist, JS_DIR)).filter((name) => /^webApp-[0-9a-f]+\.js$/.test(name));
+  if (chunks.length !== 1) throw new Error(`The export in ${dist} has ${chunks.length} app chunks (webApp-*.js) instead of one`);
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = `<link rel="preload" href="/${JS_DIR}/${chunks[0]}" as="script">`;
+  if (html.includes(link)) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no head to put the preload link in`);
+  writeFileSync(page, html.replace('</head>', `  ${link}\n  </head>`));
+}
+
 /** Every JavaScript file of an export, joined. */
 export function bundleText(dist: string): string {
-  const dir = path.join(dist, '_expo/static/js/web');
+  const dir = path.join(dist, JS_DIR);
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(dir, name), 'utf8'))
@@ -60,15 +79,17 @@ export function exportApp(outputDir: string, apiOrigin: string): void {
   }
 }
 
-// `tsx scripts/webExport.ts <output dir> <api origin>`
+// `tsx scripts/webExport.ts <output dir> [api origin]`: without an origin, the deployment's own
+// settings (MORLIXA_*) decide where the build's API is.
 if (require.main === module) {
   const [outputDir, apiOrigin] = process.argv.slice(2);
-  if (!outputDir || !apiOrigin) {
-    process.stderr.write('usage: tsx scripts/webExport.ts <output dir> <api origin>\n');
+  if (!outputDir) {
+    process.stderr.write('usage: tsx scripts/webExport.ts <output dir> [api origin]\n');
     process.exit(2);
   }
   try {
-    exportApp(outputDir, apiOrigin);
+    if (apiOrigin) exportApp(outputDir, apiOrigin);
+    else exportWeb(outputDir, { verbose: true });
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
