@@ -148,11 +148,20 @@ async function measureRun(browsers: [Browser, Browser], api: FastifyInstance, ch
 
 function reportPhone(app: PhoneBundle | null, blank: PhoneBundle | null): void {
   if (!app || !blank) {
-    say(ANDROID ? '  phone build JS (Android export): not measured, the export failed (see above)' : '  phone build JS (Android export): left out (BENCH_ANDROID=0)');
+    const why = !ANDROID
+      ? 'left out (BENCH_ANDROID=0)'
+      : REUSE
+        ? 'not measured, no Android export left in bench-out/ (run once without BENCH_REUSE)'
+        : 'not measured, the export failed (see above)';
+    say(`  phone build JS (Android export): ${why}`);
+    if (ANDROID) missing.push('phone build JS');
     return;
   }
-  const kind = app.bytecode && blank.bytecode ? 'Hermes bytecode' : 'bundle';
+  const kind = app.bytecode && blank.bytecode ? 'Hermes bytecode' : 'bundle (not all Hermes bytecode)';
   verdict(`phone build JS (Android, ${kind})`, mb(app.bytes), mb(blank.bytes), app.bytes / blank.bytes, null);
+  for (const [label, bundle] of [['app  ', app], ['blank', blank]] as const) {
+    say(`    ${label} ${bundle.files.map((file) => `${file.name}: ${mb(file.bytes)}`).join(', ')}`);
+  }
 }
 
 function report(runs: Run[], phone: [PhoneBundle | null, PhoneBundle | null], bareSocket: number): void {
