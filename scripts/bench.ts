@@ -1,6 +1,7 @@
 // `npm run bench`: how the app compares with a blank Expo app: on the web build, the first ad
-// shown, the first ad that answers a press, start-up's whole JavaScript, opening an ad, memory
-// while scrolling the home list and a chat message's delivery; and the phone build's JavaScript.
+// shown, the first ad that answers a press, that ad pressed at once until its details show,
+// start-up's whole JavaScript, opening an ad, memory while scrolling the home list and a chat
+// message's delivery; and the phone build's JavaScript.
 // It reports; it never fails a build over a figure, only when it cannot take one.
 import type { FastifyInstance } from 'fastify';
 
@@ -20,6 +21,7 @@ import {
   type PhoneBundle,
 } from './bench/build';
 import { bareSocketDelivery, chatDelivery, startConversation } from './bench/chat';
+import { median, pairedRatio, verdictLine } from './bench/figures';
 import { heapWhileScrolling, loadPage, NotShownError, timePress, type PageLoad, type Script } from './bench/measure';
 import { benchSource } from './bench/seed';
 import { serveWeb } from './webServer';
@@ -44,17 +46,22 @@ const CARD_ID = /^home\.list\.card\.\d+$/;
 // role as one); the first frame's cards, drawn before the app's code has come, are not.
 const PRESSABLE_CARD = `${CARD}[role="button"]`;
 const PRICE = '[data-testid="property.sheet.price"]';
+// The details sheet's questions button: its text is drawn with the rest of the sheet, once the ad
+// has come. The page opens in Arabic.
+const DETAILS = { selector: '[data-testid="property.sheet.questions"]', text: 'استفسارات' };
 const BLANK_TEXT = `[data-testid="${BLANK_TEXT_ID}"]`;
 /** Heap readings are taken after this many ads have been on screen. */
 const HEAP_AT = [100, 1_000] as const;
 // Enough active ads that the list still has pages left after the last reading.
 const SEEDED_ADS = 1_200;
 
-const TARGETS = { firstCard: 1.3, pressable: 2, startupJs: 3, openAd: 1, heap: 1.2, chat: 0.5 };
+const TARGETS = { firstCard: 1.3, pressable: 2, pressedAtOnce: 3, startupJs: 3, openAd: 1, heap: 1.2, chat: 0.5 };
 
 type Run = {
   blank: PageLoad;
   app: PageLoad;
+  /** A fresh page whose first card was pressed the moment it took a press. */
+  atOnce: PageLoad;
   heaps: number[] | null;
   /** Card press to the details' price on screen, ms. */
   openAd: number | null;
@@ -63,21 +70,14 @@ type Run = {
 };
 
 const say = (text: string) => process.stdout.write(`${text}\n`);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const gzipOf = (scripts: Script[]) => scripts.reduce((sum, script) => sum + script.gzip, 0);
-const present = <T>(values: (T | null)[]): values is T[] => values.every((value) => value !== null);
-
-function verdict(name: string, ours: string, theirs: string, ratio: number, target: number | null): void {
-  const mark = target === null ? 'reported' : `target <= ${target}x: ${ratio <= target ? 'within target' : 'OVER target'}`;
-  say(`  ${name.padEnd(40)} ${ours.padStart(10)}  vs ${theirs.padStart(10)}  = ${ratio.toFixed(2)}x  (${mark})`);
-}
+const verdict = (...args: Parameters<typeof verdictLine>) => say(verdictLine(...args));
+/** Pointer down to the details on screen, in a page pressed at once. */
+const toDetails = (load: PageLoad) =>
+  load.press?.down != null && load.press.shown != null ? load.press.shown - load.press.down : null;
 
 function describeScripts(label: string, load: PageLoad): void {
   for (const script of load.scripts) {
@@ -86,24 +86,29 @@ function describeScripts(label: string, load: PageLoad): void {
   }
 }
 
+/** Figures that could not be taken in every run: the bench fails over these, never over a target. */
+const missing: string[] = [];
+
 /**
  * A figure taken in every run, as a ratio against that run's blank first paint: both met the
  * machine in the same state, so the median of the per-run ratios is what is reported.
  */
-function perRun(name: string, values: (number | null)[], blankPaint: number[], target: number): void {
-  if (!present(values)) {
+function perRun(name: string, values: (number | null)[], blankPaint: number[], target: number | null): void {
+  const figure = pairedRatio(values, blankPaint);
+  if (!figure) {
     say(`  ${name}: not measured in every run`);
+    missing.push(name.trim());
     return;
   }
-  const ratios = values.map((value, i) => value / blankPaint[i]);
-  verdict(name, ms(median(values)), ms(median(blankPaint)), median(ratios), target);
-  say(`    (ratio per run: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')})`);
+  verdict(name, ms(median(values as number[])), ms(median(blankPaint)), figure.median, target);
+  say(`    (ratio per run: ${figure.ratios.map((ratio) => ratio.toFixed(2)).join(', ')})`);
 }
 
 async function measureRun(browsers: [Browser, Browser], api: FastifyInstance, chatId: number, index: number): Promise<Run> {
   const [browser] = browsers;
   let blank: PageLoad | undefined;
   let app: PageLoad | undefined;
+  let atOnce: PageLoad | undefined;
   let heaps: number[] | null = null;
   let openAd: number | null = null;
   // Each page is closed before the next opens, so neither competes with the other's work.
@@ -112,11 +117,11 @@ async function measureRun(browsers: [Browser, Browser], api: FastifyInstance, ch
     await blank.page.close();
     if (blank.times.text === null) throw new Error(`The blank app's text never came on screen at ${BLANK_URL}`);
   };
+  const watches = [
+    { name: 'card', selector: CARD },
+    { name: 'pressable', selector: PRESSABLE_CARD },
+  ];
   const runApp = async () => {
-    const watches = [
-      { name: 'card', selector: CARD },
-      { name: 'pressable', selector: PRESSABLE_CARD },
-    ];
     app = await loadPage(browser.context, APP_URL, watches, APP_DIST, CARD_TIMEOUT_MS);
     if (app.times.pressable !== null) {
       heaps = await heapWhileScrolling(app.page, CARD, CARD_ID, HEAP_AT, 20_000);
@@ -125,20 +130,38 @@ async function measureRun(browsers: [Browser, Browser], api: FastifyInstance, ch
     }
     await app.page.close();
   };
+  // Its own page, on a first visit again: nothing the pages before it fetched or stored is left.
+  // The card is pressed the moment it is on screen as a button, through the browser's input (see
+  // loadPage), not after the page has settled.
+  const runAtOnce = async () => {
+    const press = { on: 'pressable', until: DETAILS };
+    atOnce = await loadPage(browser.context, APP_URL, watches, APP_DIST, CARD_TIMEOUT_MS, { firstVisit: true, quietMs: 0, press });
+    await atOnce.page.close();
+  };
   // Alternate which goes first, so neither always meets the browser just launched.
   for (const step of index % 2 === 0 ? [runBlank, runApp] : [runApp, runBlank]) await step();
-  if (!blank || !app) throw new Error('A run ended without both pages measured');
+  await runAtOnce();
+  if (!blank || !app || !atOnce) throw new Error('A run ended without its pages measured');
   const chat = await chatDelivery(browsers, APP_URL.replace(/\/$/, ''), api, chatId, index);
-  return { blank, app, heaps, openAd, chat };
+  return { blank, app, atOnce, heaps, openAd, chat };
 }
 
 function reportPhone(app: PhoneBundle | null, blank: PhoneBundle | null): void {
   if (!app || !blank) {
-    say(ANDROID ? '  phone build JS (Android export): not measured, the export failed (see above)' : '  phone build JS (Android export): left out (BENCH_ANDROID=0)');
+    const why = !ANDROID
+      ? 'left out (BENCH_ANDROID=0)'
+      : REUSE
+        ? 'not measured, no Android export left in bench-out/ (run once without BENCH_REUSE)'
+        : 'not measured, the export failed (see above)';
+    say(`  phone build JS (Android export): ${why}`);
+    if (ANDROID) missing.push('phone build JS');
     return;
   }
-  const kind = app.bytecode && blank.bytecode ? 'Hermes bytecode' : 'bundle';
+  const kind = app.bytecode && blank.bytecode ? 'Hermes bytecode' : 'bundle (not all Hermes bytecode)';
   verdict(`phone build JS (Android, ${kind})`, mb(app.bytes), mb(blank.bytes), app.bytes / blank.bytes, null);
+  for (const [label, bundle] of [['app  ', app], ['blank', blank]] as const) {
+    say(`    ${label} ${bundle.files.map((file) => `${file.name}: ${mb(file.bytes)}`).join(', ')}`);
+  }
 }
 
 function report(runs: Run[], phone: [PhoneBundle | null, PhoneBundle | null], bareSocket: number): void {
@@ -152,7 +175,9 @@ function report(runs: Run[], phone: [PhoneBundle | null, PhoneBundle | null], ba
       `  ${i + 1}: blank first paint ${ms(blankPaint[i])} (text on screen ${time(run.blank.times.text)}); ` +
         `app first paint ${time(run.app.firstPaint)}, first card ${time(run.app.times.card)}, ` +
         `pressable ${time(run.app.times.pressable)}${loads}; start-up JS ${kb(gzipOf(run.app.scripts))} gzip ` +
-        `vs ${kb(gzipOf(run.blank.scripts))}; open ad ${time(run.openAd)}; chat ${time(run.chat)}${heaps}`,
+        `vs ${kb(gzipOf(run.blank.scripts))}; pressed at once: pressable ${time(run.atOnce.times.pressable)}, ` +
+        `pressed ${time(run.atOnce.press?.down ?? null)}, details ${time(run.atOnce.press?.shown ?? null)}; ` +
+        `open ad ${time(run.openAd)}; chat ${time(run.chat)}${heaps}`,
     );
   });
 
@@ -163,6 +188,12 @@ function report(runs: Run[], phone: [PhoneBundle | null, PhoneBundle | null], ba
   say(`\nMedians of ${runs.length} run(s), against the targets:`);
   perRun('first ad shown vs blank first paint', runs.map((run) => run.app.times.card), blankPaint, TARGETS.firstCard);
   perRun('first ad pressable vs blank first paint', runs.map((run) => run.app.times.pressable), blankPaint, TARGETS.pressable);
+  perRun('pressed at once, until details vs blank paint', runs.map((run) => run.atOnce.press?.shown ?? null), blankPaint, TARGETS.pressedAtOnce);
+  perRun('  of which from the press to the details', runs.map((run) => toDetails(run.atOnce)), blankPaint, null);
+  runs.forEach(({ atOnce }, i) => {
+    if (atOnce.press?.down == null) say(`    run ${i + 1}: no pressable card came, so none was pressed`);
+    else if (atOnce.press.shown == null) say(`    run ${i + 1}: pressed, but the details never showed (a lost press?)`);
+  });
   const blankJs = median(runs.map((run) => gzipOf(run.blank.scripts)));
   const appJs = median(runs.map((run) => gzipOf(run.app.scripts)));
   verdict('start-up JS, every file (gzip) vs blank', kb(appJs), kb(blankJs), appJs / blankJs, TARGETS.startupJs);
@@ -182,7 +213,7 @@ function report(runs: Run[], phone: [PhoneBundle | null, PhoneBundle | null], ba
   }
   perRun('chat delivery vs blank first paint', runs.map((run) => run.chat), blankPaint, TARGETS.chat);
   verdict('  bare socket.io relay on loopback', `${bareSocket.toFixed(1)} ms`, ms(median(blankPaint)), bareSocket / median(blankPaint), null);
-  const errors = runs.flatMap((run) => [...run.app.errors, ...run.blank.errors]);
+  const errors = runs.flatMap((run) => [...run.app.errors, ...run.atOnce.errors, ...run.blank.errors]);
   if (errors.length > 0) say(`\nPage errors seen: ${[...new Set(errors)].join(' | ')}`);
 }
 
@@ -228,6 +259,10 @@ async function main(): Promise<number> {
     if (runs.some((run) => run.app.times.card === null)) {
       say(`\nNo ad card (${CARD}) came on screen at ${APP_URL} within ${CARD_TIMEOUT_MS / 1000} s.`);
       say('The home list must show its cards with testIDs "home.list.card.<id>" for the bench to time it.');
+      return 1;
+    }
+    if (missing.length > 0) {
+      say(`\nThe bench could not take every figure: ${missing.join('; ')}.`);
       return 1;
     }
     return 0;

@@ -1,20 +1,74 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 // In-page code goes in as plain text: tsx's helpers (e.g. `__name`) do not exist in the page.
 
-/** An element the bench waits for, and under which name its time is reported. */
-export type Watch = { name: string; selector: string };
+/** An element the bench waits for (holding `text`, when given), and under which name its time is reported. */
+export type Watch = { name: string; selector: string; text?: string };
+
+/**
+ * In-page: `onScreen(selector, text, found)` calls `found(element, time)` once, at the first
+ * animation frame in which an element matching `selector` (with `text` in its textContent, when
+ * text is not null) is on screen: laid out with a size, and not hidden. A change to the page only
+ * runs the selector (and reads textContent), which forces no layout: the boxes are read in the
+ * next frame once a candidate exists, so at most once a frame, when the browser lays the page out
+ * for painting anyway, and the time taken is that frame's, just before the element is painted.
+ */
+const ON_SCREEN = `const onScreen = (selector, text, found) => {
+  let pending = false;
+  let done = false;
+  const candidates = () => {
+    const all = [...document.querySelectorAll(selector)];
+    return text === null ? all : all.filter((el) => (el.textContent || '').includes(text));
+  };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const read = () => {
+    pending = false;
+    if (done) return;
+    const hit = candidates().find(shown);
+    if (!hit) return;
+    done = true;
+    observer.disconnect();
+    found(hit, performance.now());
+  };
+  const look = () => {
+    if (done || pending) return;
+    if (text === null ? document.querySelector(selector) === null : candidates().length === 0) return;
+    pending = true;
+    requestAnimationFrame(read);
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'tabindex', 'role'],
+  });
+  look();
+};`;
+
+/** A press made by the page load itself, the moment the watch `on` is on screen. */
+export type PressAtOnce = { on: string; until: { selector: string; text?: string } };
+
+const PRESS_BINDING = '__benchPress';
 
 /**
  * Runs before any of the page's own script, on every document load. Times are counted from the
  * start of the first navigation, so a start-up that reloads the page once (to settle its
  * direction) is measured as the user waits for it. Each watched element's time is the first
- * moment an element matching its selector is on screen.
+ * frame in which an element matching it is on screen. With `press`, the middle of the element
+ * that watch found is handed to the bench to press, and the pointer going down (the event's own
+ * time stamp: when the browser took the input, however long the page's busy thread kept it
+ * waiting) starts a watch for `press.until`.
  */
-const marksScript = (watches: Watch[]) => `(() => {
+const marksScript = (watches: Watch[], press: PressAtOnce | null) => `(() => {
+  ${ON_SCREEN}
   const FIRST = 'bench.firstNavigation';
   const LOADS = 'bench.loads';
   let first = Number(sessionStorage.getItem(FIRST));
@@ -26,34 +80,32 @@ const marksScript = (watches: Watch[]) => `(() => {
   sessionStorage.setItem(LOADS, String(loads));
   const since = (t) => performance.timeOrigin + t - first;
   const watches = ${JSON.stringify(watches)};
-  const marks = { loads, fcp: null, times: {} };
+  const press = ${JSON.stringify(press)};
+  const marks = { loads, fcp: null, times: {}, press: press && { down: null, shown: null } };
   window.__bench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint' && marks.fcp === null) marks.fcp = since(entry.startTime);
     }
   }).observe({ type: 'paint', buffered: true });
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const observer = new MutationObserver(() => {
-    const now = since(performance.now());
-    let left = 0;
-    for (const watch of watches) {
-      if (marks.times[watch.name] !== undefined) continue;
-      const found = [...document.querySelectorAll(watch.selector)].some(shown);
-      if (found) marks.times[watch.name] = now;
-      else left++;
-    }
-    if (left === 0) observer.disconnect();
-  });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['style', 'class', 'tabindex', 'role'],
-  });
+  for (const watch of watches) {
+    onScreen(watch.selector, watch.text ?? null, (el, time) => {
+      marks.times[watch.name] = since(time);
+      if (press && press.on === watch.name) {
+        const box = el.getBoundingClientRect();
+        window.${PRESS_BINDING}(box.x + box.width / 2, box.y + box.height / 2);
+      }
+    });
+  }
+  if (press) {
+    addEventListener('pointerdown', (event) => {
+      if (marks.press.down !== null) return;
+      marks.press.down = since(event.timeStamp);
+      onScreen(press.until.selector, press.until.text ?? null, (el, time) => {
+        marks.press.shown = since(time);
+      });
+    }, { capture: true });
+  }
 })();`;
 
 // Every script the document fetched, with the moment its fetch began, counted as the marks are
@@ -83,6 +135,8 @@ export type PageLoad = {
   loads: number;
   /** Every script start-up loaded, until none more came for a while after the last watch. */
   scripts: Script[];
+  /** With a press at once: navigation start to the pointer going down and to `until` on screen, ms. */
+  press: { down: number | null; shown: number | null } | null;
   errors: string[];
 };
 
@@ -134,6 +188,29 @@ async function scriptsSettled(page: Page, quietMs: number, limitMs: number): Pro
   }
 }
 
+export type LoadOptions = {
+  /** Scripts are counted once none more came for this long after the last watch; 0 counts what came by then. */
+  quietMs?: number;
+  /** Empties the browser's cache and the origin's storage first, as on a first visit. */
+  firstVisit?: boolean;
+  /** Presses the element of one watch the moment it is on screen, and times what it opens. */
+  press?: PressAtOnce;
+};
+
+/**
+ * Presses at (x, y) with the browser's own input, as a finger would: hit-tested, queued behind
+ * whatever the page's thread is busy with, its time stamped when it was sent. Down and up go out
+ * together instead of each waiting for the page to take the one before (as Playwright's click
+ * does), so a busy page cannot push the moment of the press back.
+ */
+function pressWithBrowserInput(cdp: CDPSession, x: number, y: number): Promise<unknown> {
+  const at = { x, y, button: 'left' as const, clickCount: 1 };
+  return Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at }),
+  ]);
+}
+
 /**
  * Opens `url` in a new page and times it until every watched element is on screen (the first
  * watch decides whether the page showed at all). Scripts are counted once none more has been
@@ -146,47 +223,59 @@ export async function loadPage(
   watches: Watch[],
   dist: string,
   timeoutMs: number,
-  quietMs = 1_500,
+  { quietMs = 1_500, firstVisit = false, press }: LoadOptions = {},
 ): Promise<PageLoad> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(marksScript(watches));
+  const cdp = await context.newCDPSession(page);
+  if (firstVisit) {
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+  }
+  const pressing: { sent?: Promise<unknown> } = {};
+  if (press) {
+    // Only the first call presses: a start-up that reloads shows its card a second time.
+    await page.exposeBinding(PRESS_BINDING, (_source, x: number, y: number) => {
+      pressing.sent ??= pressWithBrowserInput(cdp, x, y).catch((error: unknown) => errors.push(`The press failed: ${String(error)}`));
+    });
+  }
+  await page.addInitScript(marksScript(watches, press ?? null));
   await page.goto(url, { waitUntil: 'commit' });
-  const all = `window.__bench && ${JSON.stringify(watches.map((watch) => watch.name))}.every((name) => window.__bench.times[name] !== undefined)`;
+  const names = JSON.stringify(watches.map((watch) => watch.name));
+  const pressDone = press ? ' && window.__bench.press.shown !== null' : '';
+  const all = `window.__bench && ${names}.every((name) => window.__bench.times[name] !== undefined)${pressDone}`;
   const shown = await waitInPage(page, all, timeoutMs);
   // The paint entry can be delivered a moment after the element is found.
   await waitInPage(page, 'window.__bench && window.__bench.fcp !== null', shown ? 2_000 : 100);
-  if (shown) await scriptsSettled(page, quietMs, 15_000);
-  const marks = (await page.evaluate('window.__bench')) as { times: Record<string, number>; fcp: number | null; loads: number };
+  if (shown && quietMs > 0) await scriptsSettled(page, quietMs, 15_000);
+  await pressing.sent;
+  await cdp.detach();
+  const marks = (await page.evaluate('window.__bench')) as {
+    times: Record<string, number>;
+    fcp: number | null;
+    loads: number;
+    press: { down: number | null; shown: number | null } | null;
+  };
   const times = Object.fromEntries(watches.map((watch) => [watch.name, marks.times[watch.name] ?? null]));
   const loaded = (await page.evaluate(SCRIPTS_LOADED)) as Loaded;
   const scripts = scriptSizes(loaded, times[watches[0].name], new URL(url).origin, dist);
-  return { page, times, firstPaint: marks.fcp, loads: marks.loads, scripts, errors };
+  return { page, times, firstPaint: marks.fcp, loads: marks.loads, scripts, press: marks.press, errors };
 }
 
 // Arms the page to time the next press: the moment the pointer goes down anywhere, and the
-// first moment after it that an element matching `selector` is on screen.
+// first frame after it in which an element matching `selector` is on screen.
 const armPress = (selector: string) => `(() => {
+  ${ON_SCREEN}
   const state = { down: null, shown: null };
   window.__press = state;
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const check = () => {
-    if (state.down === null || state.shown !== null) return;
-    if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(shown)) {
-      state.shown = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener('pointerdown', () => {
-    if (state.down === null) state.down = performance.now();
-    check();
-  }, { capture: true, once: true });
+    if (state.down !== null) return;
+    state.down = performance.now();
+    onScreen(${JSON.stringify(selector)}, null, (el, time) => {
+      state.shown = time;
+    });
+  }, { capture: true });
 })()`;
 
 /**
