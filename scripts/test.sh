@@ -19,7 +19,7 @@ npx jest --ci
 
 step "local API tests"
 node --import tsx server/run-tests.ts
-node --import tsx --test scripts/startEnv.test.ts
+node --import tsx --test scripts/startEnv.test.ts scripts/bench/figures.test.ts
 
 step "web export"
 # Two exports in a row with other API addresses; the second, aimed at the journeys' own local API
