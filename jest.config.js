@@ -43,7 +43,6 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join("|")}))`],
   moduleNameMapper: {
-    '^axios$': 'axios/dist/node/axios.cjs',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],

@@ -68,3 +68,12 @@ jest.mock('../components/toast/ToastHost', () => ({
   ...jest.requireActual('../components/toast/ToastHost'),
   ModalToast: () => null,
 }));
+
+// jest-expo puts Expo's native fetch in place, which answers every call with an empty body. The
+// app's calls go through Node's own fetch instead (the environment keeps it aside): msw answers
+// it, and it reaches the local API servers that some tests start.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("The test environment no longer keeps Node's fetch as globalThis.originalfetch");
+globalThis.fetch = nodeFetch;
+// The phones' transport needs React Native's networking layer, which Jest does not have.
+jest.mock('../core/http/transport', () => jest.requireActual('../core/http/transport.ts'));

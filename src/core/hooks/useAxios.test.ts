@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { AxiosRequestConfig } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -7,6 +6,7 @@ import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeFailReply, makePage, makePropertyAdList } from '../../test-support/factories';
 import { URL } from '../config';
 import { apiClient } from '../http/apiClient';
+import type { RequestConfig } from '../http/client';
 import { clearPrimedReplies, primeReply, takePrimedReply } from '../http/primedReplies';
 import type { Paged, PropertyAd } from '../types';
 import { Log } from '../utils/log';
@@ -47,7 +47,7 @@ afterEach(() => {
 
 const getSpy = () => jest.spyOn(apiClient, 'get');
 const signalOf = (spy: jest.SpyInstance, url: string) =>
-  (spy.mock.calls.find(([u]) => u === url)?.[1] as AxiosRequestConfig | undefined)?.signal as AbortSignal | undefined;
+  (spy.mock.calls.find(([u]) => u === url)?.[1] as RequestConfig | undefined)?.signal as AbortSignal | undefined;
 
 const mountAt = (url: string) =>
   renderHook(({ target }: { target: string }) => useAxios<Tagged>(target), { initialProps: { target: url } });
@@ -121,7 +121,7 @@ describe('aborting the first load', () => {
       }),
     );
     const realGet = apiClient.get.bind(apiClient);
-    const spy = getSpy().mockImplementation(((url: string, config?: AxiosRequestConfig) =>
+    const spy = getSpy().mockImplementation(((url: string, config?: RequestConfig) =>
       realGet(url, url === at(first) ? { ...config, signal: undefined } : config)) as typeof apiClient.get);
 
     const { result, rerender } = mountAt(at(first));

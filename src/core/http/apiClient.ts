@@ -1,11 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { API_BASES, URL } from '../config/urls';
+import { addressOf, createClient, deleteHeader, getHeader, hasHeader, isFormData, setHeader, type HttpClient, type SentConfig } from './client';
 import { JSON_HEADERS } from './jsonHeaders';
 import { LANGUAGE_HEADER, languageHeaders } from './requestLanguage';
 import { makeRootMatcher } from './urlRoots';
@@ -15,18 +9,17 @@ import { makeRootMatcher } from './urlRoots';
  * replaces the base and still carries the default headers. No time-out and no retries: a request
  * waits until the server answers or the network fails, and the caller decides what to show.
  */
-export const apiClient: AxiosInstance = create({
+export const apiClient: HttpClient = createClient({
   baseURL: URL.axiosURLV3,
   headers: { ...JSON_HEADERS },
   timeout: 0,
 });
 
 /**
- * The library's own default instance, for the few calls that must go out with no base URL and
- * only the headers they give themselves (and, to our own API hosts, the interface's language).
- * The session token is never put on it.
+ * For the few calls that must go out with no base URL and only the headers they give themselves
+ * (and, to our own API hosts, the interface's language). The session token is never put on it.
  */
-export const plainClient: AxiosInstance = axios;
+export const plainClient: HttpClient = createClient({ headers: { Accept: 'application/json, text/plain, */*' } });
 
 // The session token lives here rather than in the client's common headers: a common header would
 // go to whatever host a full URL names, and the token must reach only our own API hosts.
@@ -53,67 +46,45 @@ export function removeAuthorizationHeader(): void {
 /** Whether a full URL lies under one of the configured API bases. */
 export const isApiUrl: (fullUrl: string) => boolean = makeRootMatcher(API_BASES);
 
-/** The same test as the library's own, so that the two agree on what is form data. */
-export function isFormData(value: unknown): value is FormData {
-  if (!value || typeof value !== 'object') return false;
-  if (typeof FormData === 'function' && value instanceof FormData) return true;
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (!proto || proto === Object.prototype) return false;
-  return (
-    typeof (value as { append?: unknown }).append === 'function' &&
-    Object.prototype.toString.call(value) === '[object FormData]'
-  );
-}
+export { isFormData } from './client';
 
-function resolvedUrl(config: InternalAxiosRequestConfig): string | null {
+// The call's base is already its client's, so either client reads the same address from it.
+function resolvedUrl(config: SentConfig): string | null {
   try {
-    return apiClient.getUri(config);
+    return addressOf(config);
   } catch {
     return null;
   }
 }
 
-function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
+function prepareRequest(config: SentConfig): SentConfig {
+  const headers = { ...config.headers };
 
-  // With a JSON content type the library would turn form data into JSON; without one the
+  // With a JSON content type the client would turn form data into JSON; without one the
   // platform writes the multipart type and its boundary itself.
-  if (isFormData(config.data) && /application\/json/i.test(String(headers.getContentType() ?? ''))) {
-    headers.delete('Content-Type');
+  if (isFormData(config.data) && /application\/json/i.test(String(getHeader(headers, 'Content-Type') ?? ''))) {
+    deleteHeader(headers, 'Content-Type');
   }
 
   // A call that names its own Authorization (even false, to send none) keeps it.
-  if (sessionToken && !headers.has('Authorization')) {
+  if (sessionToken && !hasHeader(headers, 'Authorization')) {
     const url = resolvedUrl(config);
-    if (url !== null && isApiUrl(url)) headers.set('Authorization', `Bearer ${sessionToken}`);
+    if (url !== null && isApiUrl(url)) setHeader(headers, 'Authorization', `Bearer ${sessionToken}`);
   }
 
-  if (!headers.has(LANGUAGE_HEADER)) headers.set(languageHeaders());
+  if (!hasHeader(headers, LANGUAGE_HEADER)) Object.assign(headers, languageHeaders());
 
-  config.headers = headers;
-  return config;
+  return { ...config, headers };
 }
 
 /** The plain client's calls to our own API hosts ask for the texts in the interface's language. */
-function addLanguageForApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  if (!headers.has(LANGUAGE_HEADER)) {
-    const url = resolvedPlainUrl(config);
-    if (url !== null && isApiUrl(url)) headers.set(languageHeaders());
-  }
-  config.headers = headers;
-  return config;
+function addLanguageForApi(config: SentConfig): SentConfig {
+  if (hasHeader(config.headers, LANGUAGE_HEADER)) return config;
+  const url = resolvedUrl(config);
+  return url !== null && isApiUrl(url) ? { ...config, headers: { ...config.headers, ...languageHeaders() } } : config;
 }
 
-function resolvedPlainUrl(config: InternalAxiosRequestConfig): string | null {
-  try {
-    return plainClient.getUri(config);
-  } catch {
-    return null;
-  }
-}
-
-// Synchronous, so the token is read when the call is made: a sign-out after a call has started
-// does not change that call, and a call made after it never carries the old token.
-apiClient.interceptors.request.use(prepareRequest, undefined, { synchronous: true });
-plainClient.interceptors.request.use(addLanguageForApi, undefined, { synchronous: true });
+// Run when the call is made, so the token is read then: a sign-out after a call has started does
+// not change that call, and a call made after it never carries the old token.
+apiClient.interceptors.request.use(prepareRequest);
+plainClient.interceptors.request.use(addLanguageForApi);

@@ -21,7 +21,6 @@ export async function postToDevRoot(path: string, body: unknown, bearer?: string
     validateStatus: () => true,
     // Read the text ourselves: a body that is not JSON must not turn into a string reply.
     responseType: 'text',
-    transformResponse: [(data: unknown) => data],
   });
   let parsed: unknown;
   try {

@@ -1,6 +1,7 @@
 import { URL } from '../config/urls';
 import { apiClient } from './apiClient';
 import { isSuccess } from './errors';
+import type { ApiReply } from './types';
 
 type OptionRecord = { key?: string; value?: unknown };
 
@@ -31,7 +32,7 @@ export function serverOptionUrl(key: string): string {
 /** A server setting by key; a failed call or a non-success reply counts as no value. */
 export async function readServerOption(key: string): Promise<string | undefined> {
   try {
-    const reply = await apiClient.get(serverOptionUrl(key));
+    const reply = await apiClient.get<ApiReply>(serverOptionUrl(key));
     return isSuccess(reply) ? optionValue(reply.data?.payload) : undefined;
   } catch {
     return undefined;

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpError, HttpResponse } from './client';
 
 /** One validation problem in a failed reply; the first one is what the user sees. */
 export type ApiErrorEntry = {
@@ -16,7 +16,7 @@ export type ApiReply<P = Record<string, unknown>> = {
 };
 
 /** A failed call on the shared client: `response` is present only when the server answered. */
-export type ApiError<P = Record<string, unknown>> = AxiosError<ApiReply<P>>;
+export type ApiError<P = Record<string, unknown>> = HttpError<ApiReply<P>>;
 
 /** A resolved call on the shared client (any 2xx status, whatever the envelope says). */
-export type ApiResponse<P = Record<string, unknown>> = AxiosResponse<ApiReply<P>>;
+export type ApiResponse<P = Record<string, unknown>> = HttpResponse<ApiReply<P>>;

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpResponse } from '../http/client';
 import { getErrorMessage, payloadOf, replyErrorText } from '../http/errors';
 import { TRY_AGAIN } from './useCardPayment';
 
@@ -9,7 +8,7 @@ export type Answer = { ok: true; payload: Record<string, unknown> } | { ok: fals
  * One call of a checkout. Any end but "success" is a failure with the text to show: the reply's
  * own words, else "حاول مرة أخرى", so no control is left spinning.
  */
-export async function ask(send: () => Promise<AxiosResponse<unknown>>): Promise<Answer> {
+export async function ask(send: () => Promise<HttpResponse<unknown>>): Promise<Answer> {
   try {
     const reply = await send();
     const payload = payloadOf(reply.data);

@@ -8,6 +8,7 @@ import { buildServer } from '../../../server/src/app';
 import { issueToken } from '../../../server/src/auth';
 import { SAMPLE_USER_IDS } from '../../test-support/factories';
 import type * as ApiClientModule from '../http/apiClient';
+import type { ApiReply } from '../http/types';
 import type * as UrlsModule from '../config/urls';
 import type * as HookModule from './useUploadFile';
 import { makeUploadFilePart } from './makeUploadFilePart';
@@ -123,7 +124,7 @@ test('without the session the small-image endpoint refuses with the envelope and
   // The same request on the wire, to read the refusal itself.
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'xIcon.png.jpg');
-  const refused = await http.apiClient.post(`${URL.axiosURLV4}/image/small`, form, { validateStatus: () => true });
+  const refused = await http.apiClient.post<ApiReply>(`${URL.axiosURLV4}/image/small`, form, { validateStatus: () => true });
   expect(refused.config.headers.Authorization).toBeUndefined();
   expect(refused.status).toBe(401);
   expect(refused.data).toEqual({ status: 'fail', message: expect.any(String), payload: {} });

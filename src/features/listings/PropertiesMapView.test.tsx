@@ -212,9 +212,22 @@ test('a focus change searches again, and leaving abandons the search in flight',
   answer = () => pending.promise;
   await pan(22);
   await settle(10);
-  const abort = jest.spyOn(AbortController.prototype, 'abort');
+  // Counted are the aborts the screen makes; fetch follows an aborted signal with aborts of its
+  // own requests' controllers, made from inside the screen's one.
+  const realAbort = AbortController.prototype.abort;
+  let depth = 0;
+  let screenAborts = 0;
+  const abort = jest.spyOn(AbortController.prototype, 'abort').mockImplementation(function (this: AbortController, reason?: unknown) {
+    if (depth === 0) screenAborts += 1;
+    depth += 1;
+    try {
+      realAbort.call(this, reason);
+    } finally {
+      depth -= 1;
+    }
+  });
   view.unmount();
-  expect(abort).toHaveBeenCalledTimes(1);
+  expect(screenAborts).toBe(1);
   abort.mockRestore();
   pending.resolve(HttpResponse.json(makeApiReply({ properties: [ad(9, 22)] })));
   await settle();
