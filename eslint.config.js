@@ -54,6 +54,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the generated subsets in src/core/icons: a set imported from the library
+    // brings its whole glyph map into the bundle and its full font (up to 1.3 MB) onto the page.
+    files: ['src/**'],
+    ignores: ['src/core/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import the icon set from src/core/icons and list its glyphs in glyphNames.json.' }] },
+      ],
+    },
+  },
+  {
     // Build-time and Node-side code reads its settings from the environment by name.
     files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

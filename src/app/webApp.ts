@@ -4,9 +4,8 @@
 // into a common chunk, which the page loads at start beside the first file: what the home tab
 // and the other screens both use arrives before the first frame, and only what the other screens
 // alone use (the socket client, the forms, the chart, the map mode) waits until one is opened.
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { provideIonicons } from '../components/media/Ionicon';
+import Ionicons from '../core/icons/Ionicons';
 import { silenceWarnings } from './silencedWarnings';
 
 silenceWarnings();

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, getBottomSpace } from '../core/config';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { CustomText, CustomView } from '../core/theme';
 import { wp } from '../core/utils';
 import { BottomSheet } from './modals/BottomSheet';

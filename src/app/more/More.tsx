@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Ionicons from '../../core/icons/Ionicons';
 import { showToast } from '../../core/utils/toast';
 
 import { Container } from '../../components/frame/Container';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AvatarIcon, type AvatarUser } from '../../components/AvatarIcon';
 import { colors, GLOBAL_STYLES } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';
 import type { StackNavigation } from '../../core/navigation';

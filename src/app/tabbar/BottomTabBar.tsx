@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, isLTR } from '../../core/config';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { useAuth } from '../../core/session';
 import { toggelMoreModel, useAppDispatch } from '../../core/store';
 import { CustomText, FONT_FACES } from '../../core/theme';
@@ -40,7 +40,7 @@ function TabSlot({ name, focused, first, last, onPress, onLongPress }: TabSlotPr
     >
       {/* The bar's two outer top corners are rounded, whichever way the slots run. */}
       <View style={[styles.slot, first && styles.firstSlot, last && styles.lastSlot]}>
-        <FontAwesome5 name={item.icon} solid size={18} color={tint} testID={`tabbar.tab.${name}.icon`} />
+        <FontAwesome5 name={item.icon} size={18} color={tint} testID={`tabbar.tab.${name}.icon`} />
         <CustomText
           font={FONT_FACES['600']}
           weight="600"

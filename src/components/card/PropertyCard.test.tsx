@@ -6,7 +6,7 @@ import { makePropertyAd } from '../../test-support/factories';
 import { PropertyCard } from './PropertyCard';
 
 // The icon font loads asynchronously; a plain view keeps the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => createElement(View, { testID }) };

@@ -22,7 +22,7 @@ import {
 } from './propertyAd';
 
 // The icon font loads asynchronously; a plain view keeps the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement: make } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => make(View, { testID }) };

@@ -6,7 +6,7 @@ import { calendarDay } from './certificateRules';
 
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 // The viewer's own drawing needs native loaders; what matters here is when it shows and what it is given.
 jest.mock('../../core/platform/zoom', () => {
   const { createElement } = require('react');

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../../core/icons/Ionicons';
 import { Back } from '../frame/Back';
 import { colors, GLOBAL_STYLES, isIOS, strings } from '../../core/config';
 import { CustomText, FONT_FACES, fonts } from '../../core/theme';

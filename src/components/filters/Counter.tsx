@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../../core/icons/Ionicons';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';
 import { GLOBAL_STYLES } from '../../core/theme/styles';

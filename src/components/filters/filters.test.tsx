@@ -14,7 +14,7 @@ import { IncrementAndDecrement } from './IncrementAndDecrement';
 import { counterValue, inputValue, recordCounter, recordInput, type FilterInputEntry } from './filterEntries';
 
 // The icon font loads asynchronously; a plain view keeps the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: () => createElement(View) };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../../core/icons/Ionicons';
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fontFaces';
 import { isLTR, startTextAlign } from '../../core/utils/device';

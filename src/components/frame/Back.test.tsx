@@ -28,7 +28,7 @@ const mockDevice: { ltr: boolean } = jest.requireMock('../../core/utils/device')
 
 // The icon font loads asynchronously in Jest and draws nothing until then; the glyph name is
 // what these tests look at.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement } = require('react');
   const { Text: RNText } = require('react-native');
   return {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableHighlight } from 'react-native';
 
 import { colors, isLTR } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils';
 
 export type BackProps = {

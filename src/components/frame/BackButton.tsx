@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors, isLTR } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils';
 
 export type BackButtonProps = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { EmptyCard } from './EmptyCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {

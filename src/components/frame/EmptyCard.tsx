@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, CustomView, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils/dimensions';
 
 /** A picture the user has attached: only its address is read. */

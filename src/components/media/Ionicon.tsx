@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import Ionicons from '../../core/icons/Ionicons';
 import type { IoniconProps } from './Ionicon.types';
 
 export type { IoniconName, IoniconProps } from './Ionicon.types';

@@ -1,5 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import type Ionicons from '../../core/icons/Ionicons';
 
 export type IoniconName = keyof typeof Ionicons.glyphMap;
 

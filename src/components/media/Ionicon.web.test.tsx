@@ -1,8 +1,8 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type Ionicons from '../../core/icons/Ionicons';
 import type { IoniconProps } from './Ionicon.types';
 
 type IconModule = typeof import('./Ionicon.web');

@@ -1,6 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type Ionicons from '../../core/icons/Ionicons';
 import type { IoniconProps } from './Ionicon.types';
 
 export type { IoniconName, IoniconProps } from './Ionicon.types';

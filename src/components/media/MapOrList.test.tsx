@@ -5,7 +5,7 @@ import { MapOrList } from './MapOrList';
 
 // The icon font loads asynchronously in Jest and draws nothing until then; the glyph name is
 // what these tests look at.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('../../core/icons/MaterialCommunityIcons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {

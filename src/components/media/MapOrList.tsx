@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, strings } from '../../core/config';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 

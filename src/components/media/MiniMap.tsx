@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Linking from 'expo-linking';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { Log } from '../../core/utils/log';
 import { MapView, Marker } from '../../core/platform/maps';
 import { CustomView } from '../../core/theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { colors, getBottomSpace } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import { BottomSheet } from './BottomSheet';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 

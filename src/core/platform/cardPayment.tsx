@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import Ionicons from '../icons/Ionicons';
 import { CANCELLED, GATEWAY_ORIGIN, paymentPageAddress, readGatewayMessage } from './cardPaymentPage';
 import type { GatewayResult, StartPayment } from './cardPayment.types';
 

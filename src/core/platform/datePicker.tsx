@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { startOfDay, type DatePickerProps } from './datePicker.types';
 import { DATE_PICKER_PRIMARY, DatePickerCard, DatePickerModal, type DatePickerBodyProps } from './datePickerFrame';
 

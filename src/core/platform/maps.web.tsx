@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon as SvgPolygon } from 'react-native-svg';
 
+import Ionicons from '../icons/Ionicons';
 import { currentPosition, type DevicePosition } from './location.web';
 import type { MapViewProps, MarkerProps, PolygonProps, Region } from './maps.types';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { Pager, type PagerHandle } from './pager';
 import { clampIndex, type ZoomViewerProps } from './zoom.types';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -12,6 +11,7 @@ import { URL } from '../../core/config/urls';
 import { useCamera } from '../../core/hooks';
 import { apiClient } from '../../core/http/apiClient';
 import { getErrorMessage, isSuccessBody } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { DatePicker } from '../../core/platform/datePicker';
 import { pickPhoto } from '../../core/platform/imagePicker';

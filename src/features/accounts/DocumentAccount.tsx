@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AuthButton } from '../../components/forms/AuthButton';
 import { AuthField } from '../../components/forms/AuthField';
 import { Container } from '../../components/frame/Container';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
@@ -10,6 +9,7 @@ import { URL } from '../../core/config/urls';
 import { useCamera } from '../../core/hooks';
 import { apiClient } from '../../core/http/apiClient';
 import { getErrorMessage, isSuccessBody, payloadOf } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { pickPhoto } from '../../core/platform/imagePicker';
 import { useAuth } from '../../core/session';

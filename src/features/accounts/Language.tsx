@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
+import Ionicons from '../../core/icons/Ionicons';
 import { LanguageManager } from '../../core/language/LanguageManager';
 import type { StackScreenProps } from '../../core/navigation';
 import { strings } from '../../core/strings/strings';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Picture } from '../../components/media/Picture';
 import { URL, USER_TYPES } from '../../core/config/urls';
 import { plainClient } from '../../core/http/apiClient';
 import { isSuccessBody, payloadOf } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackNavigation } from '../../core/navigation';
 import { pickPhoto } from '../../core/platform/imagePicker';
 import { useAuth } from '../../core/session';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AuthField } from '../../components/forms/AuthField';
 import { Container } from '../../components/frame/Container';
 import { apiClient } from '../../core/http/apiClient';
 import { getErrorMessage, isSuccessBody, payloadOf } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { restoreUserSuccess, useAppDispatch, useAppSelector } from '../../core/store';
 import type { User } from '../../core/types';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
 import { SuccessEntry } from '../../core/enums';
 import { isSuccessBody } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { restoreUserSuccess, useAppDispatch, useAppSelector } from '../../core/store';

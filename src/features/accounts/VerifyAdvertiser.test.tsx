@@ -13,7 +13,7 @@ import { REGA_ROOT } from './regaApi';
 import { REMEMBERED_INPUTS_KEY } from './verifyAdvertiserRules';
 import { VerifyAdvertiser } from './VerifyAdvertiser';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());

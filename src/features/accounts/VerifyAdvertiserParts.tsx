@@ -1,10 +1,10 @@
 // The verification form's own widgets: the kind segments, the authorisation choice, the number
 // fields and the remember row.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CheckBox } from '../../components/frame/CheckBox';
 import { colors, isLTR } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, FONT_FACES, fonts } from '../../core/theme';
 import { startTextAlign } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';

@@ -13,8 +13,8 @@ import { makeApiReply, makeCity, makeDistrict, makeUploadedImage } from '../../t
 import { AddPhotos } from './AddPhotos';
 import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
-jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));

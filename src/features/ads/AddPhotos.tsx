@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -7,6 +6,7 @@ import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
 import { colors, getBottomSpace, isLTR, startTextAlign, strings } from '../../core/config';
 import { useCamera } from '../../core/hooks';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import type { Region } from '../../core/platform/maps';
 import { useAppSelector } from '../../core/store';
 import { CustomText, mapPin } from '../../core/theme';

@@ -20,8 +20,8 @@ import {
 import { renderWithSession, SESSION_TOKEN } from '../../test-support/renderWithSession';
 import { AddProperty } from './AddProperty';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
-jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../core/config';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { MapView, Marker, type Region } from '../../core/platform/maps';
 
 export type PinMapType = 'standard' | 'hybrid';

@@ -14,7 +14,7 @@ import { EditPhotos } from './EditPhotos';
 import { pickPhotos, takePhoto } from '../../core/platform/imagePicker';
 
 jest.setTimeout(15_000);
-jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Container } from '../../components/frame/Container';
 import { Gallery } from '../../components/media/Gallery';
 import { colors, strings, URL } from '../../core/config';
 import { useAxios, useAxiosAction } from '../../core/hooks';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import type { StackScreenProps } from '../../core/navigation';
 import { showAlert } from '../../core/platform/alert';
 import type { UploadedImage } from '../../core/types';

@@ -31,7 +31,7 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 
 const OWN = `${URL.axiosURLV4}/properties/own`;

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, isRTL } from '../../core/config';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils';

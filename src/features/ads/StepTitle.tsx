@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../core/config';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import { wp } from '../../core/utils';

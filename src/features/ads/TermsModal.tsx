@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors, getStatusBarHeight, URL } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { WebPage } from '../../core/platform/webView';
 import { CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, isRTL } from '../../core/config';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { CustomText } from '../../core/theme';
 import { wp } from '../../core/utils';
 import { stepProgress, type WizardStep } from './propertyDraft';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -9,6 +8,7 @@ import { FastImage } from '../../components/media/FastImage';
 import { colors, strings } from '../../core/config';
 import { apiClient } from '../../core/http/apiClient';
 import { getErrorMessage, isSuccessBody, payloadOf } from '../../core/http/errors';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { pickPhoto } from '../../core/platform/imagePicker';
 import { RichEditor } from '../../core/platform/richEditor/RichEditor';

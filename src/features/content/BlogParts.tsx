@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Back } from '../../components/frame/Back';
 import { FastImage } from '../../components/media/FastImage';
 import { Skeleton } from '../../components/skeleton/Skeleton';
 import { colors } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, FONT_FACES, GLOBAL_STYLES } from '../../core/theme';
 import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { FormInput } from '../../components/forms/FormInput';
 import { BottomSheet } from '../../components/modals/BottomSheet';
 import { SheetHeader } from '../../components/modals/SheetHeader';
 import type { Status } from '../../core/hooks/useStatus';
+import Ionicons from '../../core/icons/Ionicons';
 import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';
 import { CustomText } from '../../core/theme/CustomText';

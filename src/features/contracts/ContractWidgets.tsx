@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormInput, FormLabel } from '../../components/forms/FormInput';
+import Ionicons from '../../core/icons/Ionicons';
 import { DatePicker } from '../../core/platform/datePicker';
 import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';

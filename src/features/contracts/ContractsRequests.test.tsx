@@ -11,7 +11,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { ContractsRequests } from './ContractsRequests';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('../../core/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };

@@ -9,7 +9,7 @@ import { CreateResidentContract } from './CreateResidentContract';
 import { contractWizardApi, press, renderContractWizard, typerOf } from './wizardTestKit';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('../../core/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 jest.mock('../../core/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));

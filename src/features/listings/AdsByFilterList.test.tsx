@@ -9,7 +9,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { CategoryScreen } from './CategoryScreen';
 import { DestrictScreen } from './DestrictScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));

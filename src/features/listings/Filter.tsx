@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
+import Ionicons from '../../core/icons/Ionicons';
 import { showToast } from '../../core/utils/toast';
 
 import type { StackNavigation } from '../../core/navigation';

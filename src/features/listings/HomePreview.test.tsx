@@ -9,7 +9,7 @@ import { CARDS_ON_VIEW } from './HomeListParts';
 import { HomePreview } from './HomePreview';
 
 // The icon font loads asynchronously; a plain view keeps the renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../core/icons/Ionicons', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => createElement(View, { testID }) };

@@ -17,7 +17,7 @@ import {
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Profile } from './Profile';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());

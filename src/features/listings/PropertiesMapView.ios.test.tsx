@@ -15,7 +15,7 @@ jest.mock('../../core/platform/pager', () => {
   const { View } = require('react-native');
   return { Pager: (props: object) => createElement(View, { ...props, testID: 'mock.pager' }) };
 });
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('@ptomasroos/react-native-multi-slider', () => require('../../test-support/mocks/widgets').multiSliderAsView());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

@@ -26,7 +26,7 @@ import { mockedSecureItems } from '../../test-support/mocks/secureStore';
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Search } from './Search';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
 jest.mock('@ptomasroos/react-native-multi-slider', () => require('../../test-support/mocks/widgets').multiSliderAsView());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

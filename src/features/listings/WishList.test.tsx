@@ -7,7 +7,7 @@ import { makePropertyAd } from '../../test-support/factories';
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { WishList } from './WishList';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 

@@ -16,7 +16,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { Chat } from './Chat';
 import type { ChatMessage } from './types';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('expo-image', () => require('../../test-support/mocks/widgets').imageAsView());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());

@@ -12,7 +12,7 @@ import { ContactUs } from './ContactUs';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('../../core/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 

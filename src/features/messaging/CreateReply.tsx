@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../core/config';
 import { useAxiosAction } from '../../core/hooks/useAxiosAction';
+import Ionicons from '../../core/icons/Ionicons';
 import type { Ticket } from '../../core/types';
 import { isLTR } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';

@@ -13,7 +13,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { Notifications } from './Notifications';
 import type { UserNotification } from './types';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 const mockNavigate = jest.fn();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpaci
 import { Container } from '../../components/frame/Container';
 import { colors, NEW_COLORS, strings } from '../../core/config';
 import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackNavigation } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { CustomText } from '../../core/theme';

@@ -11,8 +11,8 @@ import { makeApiReply, makeFailReply, makeTicket, makeTicketReply } from '../../
 import { TicketDetails } from './TicketDetails';
 import { Tickets } from './Tickets';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
-jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/FontAwesome5', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('../../core/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 

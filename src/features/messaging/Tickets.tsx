@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
 import { useAxios } from '../../core/hooks/useAxios';
+import FontAwesome5 from '../../core/icons/FontAwesome5';
 import type { StackScreenProps } from '../../core/navigation';
 import { CustomText } from '../../core/theme';
 import type { Ticket } from '../../core/types';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, GLOBAL_STYLES } from '../../core/config';
 import { useAxios } from '../../core/hooks/useAxios';
+import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
 import { invoiceAmount, invoiceDateText } from './paymentRules';

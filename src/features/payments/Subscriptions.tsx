@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { colors, GLOBAL_STYLES } from '../../core/config';
 import { URL } from '../../core/config/urls';
 import { OrderSummaryEntry } from '../../core/enums';
 import { useAxios } from '../../core/hooks/useAxios';
+import Ionicons from '../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { CustomText } from '../../core/theme';

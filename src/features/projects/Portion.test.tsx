@@ -14,7 +14,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { Portion } from './Portion';
 
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));

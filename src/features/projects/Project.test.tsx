@@ -11,7 +11,7 @@ import { makeApiReply, makePage, makePortion, makeProject } from '../../test-sup
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Project } from './Project';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));

@@ -11,7 +11,7 @@ import { renderWithSession } from '../../test-support/renderWithSession';
 import { Reservations } from './Reservations';
 
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
 // The shimmer loops on real timers and would only slow the waits down.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -10,6 +9,7 @@ import { GrabBarSheet } from '../../components/modals/GrabBarSheet';
 import { colors, isLTR } from '../../core/config';
 import { OfferStatus } from '../../core/enums/OfferStatus';
 import { useAxiosAction } from '../../core/hooks';
+import Ionicons from '../../core/icons/Ionicons';
 import type { RouteId, StackNavigation } from '../../core/navigation';
 import { showAlert } from '../../core/platform/alert';
 import { useAuth } from '../../core/session';

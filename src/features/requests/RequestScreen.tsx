@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +6,8 @@ import { Container } from '../../components/frame/Container';
 import { FastImage } from '../../components/media/FastImage';
 import { colors, isLTR } from '../../core/config';
 import { useAxios } from '../../core/hooks';
+import Ionicons from '../../core/icons/Ionicons';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { CustomText, FONT_FACES } from '../../core/theme';

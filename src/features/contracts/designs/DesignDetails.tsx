@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
 import { colors, OPERATOR_ACCOUNT_ID } from '../../../core/config';
 import { useAxios } from '../../../core/hooks';
+import Ionicons from '../../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../../core/navigation';
 import { Pager } from '../../../core/platform/pager';
 import { useAuth } from '../../../core/session';

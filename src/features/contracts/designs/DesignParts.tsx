@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
 import { colors } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText, FONT_FACES, GLOBAL_STYLES } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 import { priceText } from './designRules';

@@ -8,7 +8,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../../core/icons/Ionicons', () => require('../../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('react-native-modal', () => require('../../../test-support/mocks/widgets').modalWhileVisible());
 
 beforeEach(() => mockNavigate.mockClear());

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '../types';
 import { MessageRow } from './MessageRow';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test-support/mocks/widgets').ioniconsAsText());
+jest.mock('../../../core/icons/Ionicons', () => require('../../../test-support/mocks/widgets').ioniconsAsText());
 jest.mock('expo-image', () => require('../../../test-support/mocks/widgets').imageAsView());
 
 const ME = 5;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
 import { colors, strings } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText } from '../../../core/theme';
 import { width, wp } from '../../../core/utils';
 import { firstStrongDirection } from '../../../core/utils/bidi';

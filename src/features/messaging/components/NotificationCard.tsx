@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import { width, wp } from '../../../core/utils';
 import { noticeAdId, noticeTime } from '../listRules';

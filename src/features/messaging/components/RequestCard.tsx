@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, GLOBAL_STYLES, isLTR } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import { wp } from '../../../core/utils';
 import { areaRange, priceRange } from '../chatRules';

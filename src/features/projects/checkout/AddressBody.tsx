@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { GLOBAL_STYLES } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import type { StackNavigation } from '../../../core/navigation';
 import { colors } from '../../../core/theme/colors';
 import { CustomText } from '../../../core/theme/CustomText';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { URL } from '../../../core/config/urls';
 import { useAxios } from '../../../core/hooks/useAxios';
 import { useStatus } from '../../../core/hooks/useStatus';
 import { apiClient } from '../../../core/http/apiClient';
+import Ionicons from '../../../core/icons/Ionicons';
 import type { StackScreenProps } from '../../../core/navigation';
 import { TRY_AGAIN, useCardPayment } from '../../../core/payments';
 import { MapView, Marker } from '../../../core/platform/maps';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Back } from '../../../components/frame/Back';
 import { colors, GLOBAL_STYLES, isIOS } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { resetToHome, type StackScreenProps } from '../../../core/navigation';
 import { CustomText } from '../../../core/theme/CustomText';
 import { FONT_FACES } from '../../../core/theme/fontFaces';

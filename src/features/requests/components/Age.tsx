@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/config';
+import MaterialCommunityIcons from '../../../core/icons/MaterialCommunityIcons';
 import { CustomText } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 import { ageOf } from '../requestRules';

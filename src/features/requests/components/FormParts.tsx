@@ -1,8 +1,8 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, startTextAlign } from '../../../core/config';
+import MaterialCommunityIcons from '../../../core/icons/MaterialCommunityIcons';
 import { CustomText, FONT_FACES, fonts } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 

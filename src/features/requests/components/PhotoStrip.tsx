@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FastImage } from '../../../components/media/FastImage';
 import { colors } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
+import MaterialCommunityIcons from '../../../core/icons/MaterialCommunityIcons';
 import { CustomText } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 import type { RequestPhoto } from '../requestRules';

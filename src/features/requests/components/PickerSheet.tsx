@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/modals/BottomSheet';
 import { colors, isLTR, startTextAlign } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText, FONT_FACES, fonts } from '../../../core/theme';
 import type { NamedRecordRef } from '../../../core/types';
 import { hp, wp } from '../../../core/utils/dimensions';

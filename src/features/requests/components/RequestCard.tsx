@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { areaRange, priceRange } from '../../../components/buyerRequests/amounts';
 import { colors, GLOBAL_STYLES, isLTR } from '../../../core/config';
+import Ionicons from '../../../core/icons/Ionicons';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import type { UserRequest } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AvatarIcon, type AvatarUser } from '../../../components/AvatarIcon';
 import { colors, GLOBAL_STYLES, isIOS } from '../../../core/config';
+import MaterialCommunityIcons from '../../../core/icons/MaterialCommunityIcons';
 import type { StackNavigation } from '../../../core/navigation';
 import { CustomText, CustomView, FONT_FACES } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
