@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { enableFreeze } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,9 +13,6 @@ import { InAppBannerProvider, useInAppBanner } from './InAppBanner';
 
 // Screens that are not on view do not re-render until they show again.
 enableFreeze(true);
-// Text draws in the fallback face until the Changa faces arrive; nothing waits for them.
-loadFonts();
-
 // Until the stored language has been read, texts follow the direction the app started in, which
 // is the stored language's whenever no restart is pending.
 strings.setLanguage(isRTL ? 'ar' : 'en');
@@ -32,6 +30,9 @@ function BannerFrame() {
 }
 
 export default function App() {
+  // Text draws in the fallback face until the Changa faces arrive; nothing waits for them, so
+  // they are asked for once the first frame is in rather than before it.
+  useEffect(() => void loadFonts(), []);
   return (
     // The insets are the device's, read by the frame, the banner and every screen.
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>

@@ -75,13 +75,39 @@ function renderFrame(fcmToken = '') {
   return { ...view, store, show, rerenderWith: (banner: ShowNotification) => view.rerender(ui(banner)) };
 }
 
-const flush = () => act(async () => undefined);
+// The idle moment the deferred tasks wait for.
+let idle: (() => void)[] = [];
+beforeEach(() => {
+  idle = [];
+  globalThis.requestIdleCallback = jest.fn((run: IdleRequestCallback) => idle.push(() => run({} as IdleDeadline)));
+  globalThis.cancelIdleCallback = jest.fn();
+});
+afterEach(() => {
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+});
 
-test('starts the push set-up first, then the language, the two loads and the widget defaults', async () => {
+const flush = () =>
+  act(async () => {
+    for (const run of idle.splice(0)) run();
+  });
+
+test('what the home tab shows starts at once; the push set-up and the cities wait for an idle moment', async () => {
   renderFrame();
-  await flush();
-  expect(mockStarted).toEqual(['push', 'language', 'categories', 'cities', 'widget defaults']);
+  await act(async () => undefined);
+  expect(mockStarted).toEqual(['language', 'categories', 'widget defaults']);
   expect(LanguageManager.startup).toHaveBeenCalledTimes(1);
+
+  await flush();
+  expect(mockStarted).toEqual(['language', 'categories', 'widget defaults', 'push', 'cities']);
+});
+
+test('a frame gone before the idle moment starts no push set-up', async () => {
+  const { unmount } = renderFrame();
+  await act(async () => undefined);
+  unmount();
+  expect(globalThis.cancelIdleCallback).toHaveBeenCalled();
+  expect(setupPush).not.toHaveBeenCalled();
 });
 
 test('the push set-up gets the push token of the first render, the dispatch and a working banner', async () => {
@@ -118,7 +144,7 @@ test('a push set-up that throws keeps none of the other tasks from starting', as
   });
   renderFrame();
   await flush();
-  expect(mockStarted).toEqual(['language', 'categories', 'cities', 'widget defaults']);
+  expect(mockStarted).toEqual(['language', 'categories', 'widget defaults', 'cities']);
 });
 
 test('the unread count follows the session token: once read, once per new token, never for none', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../core/store';
 import type { ShowNotification } from './InAppBanner';
 import { setupPush } from './push';
+import { whenIdle } from '../core/utils/idle';
 import { Log } from '../core/utils/log';
 import { setGlobalProps } from './setGlobalProps';
 
@@ -28,8 +29,10 @@ export async function startLanguage(dispatch: ReturnType<typeof useAppDispatch>)
 }
 
 /**
- * The app-wide work the frame starts after its first render, in order and none waiting for
- * another; none of it holds up the first frame.
+ * The app-wide work the frame starts after its first render, none waiting for another and none
+ * holding up the first frame. What the first screen shows (the language, the categories) starts
+ * at once; the rest (the push set-up, the cities) waits until the first idle moment, so that a
+ * press made as soon as the home tab answers is not kept waiting behind it.
  */
 export function useStartupTasks(showNotification: ShowNotification): void {
   const dispatch = useAppDispatch();
@@ -45,23 +48,31 @@ export function useStartupTasks(showNotification: ShowNotification): void {
   }, [showNotification]);
 
   useEffect(() => {
-    let stopPush: () => void = () => undefined;
-    try {
-      stopPush = setupPush({
-        showNotification: (banner) => latestShowNotification.current(banner),
-        dispatch,
-        fcmToken: firstFcmToken.current,
-      });
-    } catch (error) {
-      // No task's failure may keep the others from starting.
-      Log(error instanceof Error ? error.message : String(error), '[FCMService] set-up failed');
-    }
     void startLanguage(dispatch);
     void dispatch(getCategories());
-    void dispatch(getCities());
     // Right after the loads are dispatched, whatever they do.
     setGlobalProps();
-    return stopPush;
+  }, [dispatch]);
+
+  useEffect(() => {
+    let stopPush: () => void = () => undefined;
+    const cancel = whenIdle(() => {
+      try {
+        stopPush = setupPush({
+          showNotification: (banner) => latestShowNotification.current(banner),
+          dispatch,
+          fcmToken: firstFcmToken.current,
+        });
+      } catch (error) {
+        // No task's failure may keep the others from starting.
+        Log(error instanceof Error ? error.message : String(error), '[FCMService] set-up failed');
+      }
+      void dispatch(getCities());
+    });
+    return () => {
+      cancel();
+      stopPush();
+    };
   }, [dispatch]);
 
   useEffect(() => {

@@ -5,7 +5,15 @@ import type { AddPropertyParams, StackNavigation } from '../core/navigation';
 import { strings } from '../core/config';
 import { useAxios } from '../core/hooks';
 import { optionValue, serverOptionUrl } from '../core/http';
-import { CreateSheet } from './CreateSheet';
+import { lazySheet } from './frame/lazySheet';
+import type { CreateSheetProps } from './CreateSheet';
+
+// The sheet and the modal library it draws with are fetched the first time the menu opens. A
+// failed fetch closes the menu again, so that the next tap on the create button asks anew.
+const CreateSheet = lazySheet<CreateSheetProps>(
+  () => import('./CreateSheet').then((m) => m.CreateSheet),
+  (props) => props.closeModal(),
+);
 
 /** The server option that sends a new ad through the advertiser check first. */
 export const REGA_VERIFY_OPTION = 'show_rega_verify';

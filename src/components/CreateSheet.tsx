@@ -16,10 +16,7 @@ export type CreateSheetProps = {
 const ADD_AD = 'اضافة اعلان';
 const ADD_REQUEST = 'اضف طلب عقاري جديد';
 
-/**
- * The create menu's sheet on its own, so that the modal libraries it draws with are fetched the
- * first time the menu opens rather than with the app's first load.
- */
+/** The create menu's sheet on its own, so that its code can come when the menu first opens. */
 export function CreateSheet({ visible, closeModal, onAddAd, onAddRequest }: CreateSheetProps) {
   return (
     <BottomSheet visible={visible} closeModal={closeModal} propagateSwipe avoidKeyboard testID="createMenu">

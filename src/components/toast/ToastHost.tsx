@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { toastHostReady } from '../../core/utils/toast';
 import { toastConfig } from './toastConfig';
 
-/** The app's toasts, drawn over every screen; mounted once at the root. */
+/**
+ * The app's toasts, drawn over every screen; mounted once at the root. A phone has the library in
+ * its bundle, so the host is there from the first frame and the toasts go straight to it.
+ */
 export function ToastHost() {
+  useEffect(() => toastHostReady(Toast), []);
   return <Toast config={toastConfig} />;
 }
 

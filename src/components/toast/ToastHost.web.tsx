@@ -1,35 +1,19 @@
-import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { useCallback, useEffect, useState } from 'react';
 
-import { toastConfig } from './toastConfig';
+import { attachToastHost } from '../../core/utils/toast';
+import { lazyCode } from '../frame/lazySheet';
 
-// Sheets and modals of the web build are layers appended to the page's body (z-index 9999), above
-// the app's root, so the toasts get a layer of their own above them all.
-const TOAST_LAYER_Z = 10000;
+// The toast library and its layer are fetched when the first toast is raised, not with the home tab.
+const layerCode = lazyCode(() => import('./ToastLayer'));
 
-function makeLayer(): HTMLDivElement {
-  const layer = document.createElement('div');
-  layer.dataset.testid = 'toast.layer';
-  Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: String(TOAST_LAYER_Z), pointerEvents: 'none' });
-  return layer;
-}
-
-/** The app's toasts, drawn over every screen, sheet, modal and dialog. */
+/** The app's toasts, drawn over every screen, sheet, modal and dialog; mounted once at the root. */
 export function ToastHost() {
-  const [layer] = useState(makeLayer);
-  useEffect(() => {
-    document.body.appendChild(layer);
-    return () => layer.remove();
-  }, [layer]);
-  return createPortal(
-    // Only the toast itself takes taps; the rest of the layer lets them through.
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <Toast config={toastConfig} />
-    </View>,
-    layer,
-  );
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => attachToastHost(() => setWanted(true)), []);
+  // The toasts keep waiting; the next one asks for the code again.
+  const failed = useCallback(() => setWanted(false), []);
+  const layer = layerCode.useCode(wanted, failed);
+  return layer ? <layer.ToastLayer /> : null;
 }
 
 /** The root's layer already stands above every modal on the web. */

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Back } from '../../components/frame/Back';
 import { Container } from '../../components/frame/Container';
@@ -12,6 +11,7 @@ import type { StackNavigation } from '../../core/navigation';
 import { useAppSelector } from '../../core/store';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Toast } from '../../core/utils/toast';
 import { AdvertiserType, AuthorizeType, needsAuthorization } from './advertiserTypes';
 import { IdentityTypesModal } from './IdentityTypesModal';
 import { runCheck } from './regaApi';

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Gallery } from '../../components/media/Gallery';
 import { Zoom } from '../../components/media/Zoom';
@@ -15,6 +14,7 @@ import type { PickedAsset } from '../../core/upload';
 import { formatAddress, getUserLocation } from '../../core/utils/location';
 import { Log } from '../../core/utils/log';
 import { wp } from '../../core/utils';
+import { Toast } from '../../core/utils/toast';
 import {
   continueCheck,
   handOver,

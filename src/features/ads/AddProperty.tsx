@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Back } from '../../components/frame/Back';
 import { Container } from '../../components/frame/Container';
@@ -14,6 +13,7 @@ import { CustomText } from '../../core/theme';
 import { FONT_FACES } from '../../core/theme/fontFaces';
 import type { Category } from '../../core/types';
 import { wp } from '../../core/utils';
+import { Toast } from '../../core/utils/toast';
 import { AddFacilities } from './AddFacilities';
 import { AddPhotos } from './AddPhotos';
 import { DetailsScreen } from './DetailsScreen';

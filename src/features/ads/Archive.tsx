@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { PropertyCard } from '../../components/card/PropertyCard';
 import type { PropertyCardItem } from '../../components/card/propertyAd';
@@ -12,6 +11,7 @@ import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { noAds } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Toast } from '../../core/utils/toast';
 import { adsOf } from './myAdsRules';
 
 export const ARCHIVE_URL = `${URL.devRootURL}/archives/properties`;

@@ -1,5 +1,4 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { colors, strings } from '../../core/config';
 import { useStatus } from '../../core/hooks';
@@ -8,6 +7,7 @@ import type { StackScreenProps } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { CustomText, CustomView, featured, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Toast } from '../../core/utils/toast';
 import { featureUrl, featuringFailureText, featuringReplyText } from './featuredRules';
 
 const LONG_TOAST_MS = 4000;

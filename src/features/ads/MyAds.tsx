@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useVerifyBeforeAdding } from '../../components/CreateModal';
 import { FallbackComponent } from '../../components/frame/FallbackComponent';
@@ -11,6 +10,7 @@ import { apiClient, isSuccessBody, payloadOf } from '../../core/http';
 import type { StackNavigation, StackScreenProps } from '../../core/navigation';
 import { CustomView } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Toast } from '../../core/utils/toast';
 import { ArchiveAdModal } from './ArchiveAdModal';
 import { MyPropertyCard } from './MyPropertyCard';
 import { EditModal } from './myAds/EditModal';

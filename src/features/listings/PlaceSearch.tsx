@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { colors, isLTR, strings } from '../../core/config';
 import { Log } from '../../core/utils/log';
 import { placeLocation, placeSuggestions, type PlaceLocation, type PlaceSuggestion } from '../../core/utils/places';
 import { CustomText, fonts } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
+import { Toast } from '../../core/utils/toast';
 
 /** Suggestions are asked once this many characters are typed, this long after the last keystroke. */
 export const PLACE_MIN_CHARS = 2;

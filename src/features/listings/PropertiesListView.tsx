@@ -13,7 +13,7 @@ import { useAuth } from '../../core/session';
 import { getCategories, useAppDispatch, useAppSelector } from '../../core/store';
 import { noAds } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
-import { Filter } from './Filter';
+import { FilterSheet } from './FilterSheet';
 import { AdCardList } from './AdCardList';
 import { CategoryChips, HomeHeader, listStyles } from './HomeListParts';
 import {
@@ -160,7 +160,7 @@ export function PropertiesListView({ navigation }: PropertiesListViewProps) {
       </View>
 
       {sheetMounted ? (
-        <Filter visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} testID="home.filter" />
+        <FilterSheet visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} testID="home.filter" />
       ) : null}
     </View>
   );

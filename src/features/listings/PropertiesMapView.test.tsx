@@ -244,7 +244,7 @@ test("the sheet's choices count for one search; a picked place moves the map and
   renderMap();
   await opened();
   fireEvent.press(screen.getByTestId('home.map.header.filter'));
-  fireEvent.press(screen.getByTestId('home.map.filter.featured'));
+  fireEvent.press(await screen.findByTestId('home.map.filter.featured'));
   fireEvent.press(screen.getByTestId('home.map.filter.search'));
   await settle();
   expect(asked.at(-1)).toBe('lat=25&lng=45&featured=true&maxPrice=10000000');

@@ -17,7 +17,7 @@ import { CustomText, CustomView, morlixaLogo } from '../../core/theme';
 import type { Category } from '../../core/types';
 import { hp, wp } from '../../core/utils/dimensions';
 import { getUserLocation } from '../../core/utils/location';
-import { Filter } from './Filter';
+import { FilterSheet } from './FilterSheet';
 import { MapCardOverlay } from './MapCardOverlay';
 import { MapMarkers, type MarkerPress } from './MapMarkers';
 import {
@@ -322,7 +322,7 @@ export function PropertiesMapView({ navigation }: PropertiesMapViewProps) {
         onOpen={openAd}
       />
       {sheetMounted ? (
-        <Filter visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} searchByLatAndLong testID="home.map.filter" />
+        <FilterSheet visible={sheet === 'OPEN'} closeModal={closeSheet} searchBy={searchBy} searchByLatAndLong testID="home.map.filter" />
       ) : null}
     </View>
   );

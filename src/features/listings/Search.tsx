@@ -4,7 +4,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '../../core/navigation';
 import { Container } from '../../components/frame/Container';
 import { lazyComponent } from '../../components/frame/lazyComponent';
-import { RequestUpdateModal } from '../../components/RequestUpdateModal';
+import { lazySheet } from '../../components/frame/lazySheet';
+import type { RequestUpdateModalProps } from '../../components/RequestUpdateModal';
 import { MapOrList } from '../../components/media/MapOrList';
 import { colors } from '../../core/config';
 import { checkStoreVersion, type StoreVersionAnswer } from '../../core/platform/storeVersion';
@@ -16,6 +17,11 @@ import { PropertiesListView } from './PropertiesListView';
 import { useSyncFCMToken } from './useSyncFCMToken';
 
 export { VisibleStatus } from './PropertiesListView';
+
+// The update prompt shows on few starts; its code (and the modal library's) comes when it does.
+const RequestUpdateModal = lazySheet<RequestUpdateModalProps>(() =>
+  import('../../components/RequestUpdateModal').then((m) => m.RequestUpdateModal),
+);
 
 // The map mode (the map, its markers and the place search) comes when it is first switched to.
 const PropertiesMapView = lazyComponent(

@@ -10,7 +10,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Back } from '../../components/frame/Back';
 import { Container } from '../../components/frame/Container';
@@ -29,6 +28,7 @@ import { makeUploadFilePart, useUploadFile } from '../../core/upload';
 import { generateQuickGuid } from '../../core/utils/helpers';
 import { Log } from '../../core/utils/log';
 import { wp } from '../../core/utils';
+import { Toast } from '../../core/utils/toast';
 import {
   chatIdOf,
   historyKey,

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useCallback, useMemo, useReducer } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { Container } from '../../components/frame/Container';
 import { Zoom } from '../../components/media/Zoom';
@@ -18,7 +17,7 @@ import { appendFilePart } from '../../core/upload/filePart';
 import { isIOS } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
 import { Log } from '../../core/utils/log';
-import { LONG_TOAST_MS, showToast } from '../../core/utils/toast';
+import { LONG_TOAST_MS, showToast, Toast } from '../../core/utils/toast';
 import { Banks } from './Banks';
 import { BankTransfer } from './BankTransfer';
 import { bankAfterReload, emptiedForm, OPENING_STATE, transferFields, transferIncomplete, type Bank, type Bouquet, type TransferState } from './bankTransferRules';

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { strings } from '../../../core/strings/strings';
+import { Toast } from '../../../core/utils/toast';
 
 const LONG_TOAST_MS = 4000;
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { colors, strings } from '../../../core/config';
 import { apiClient, getErrorMessage, isSuccessBody } from '../../../core/http';
@@ -8,6 +7,7 @@ import { URL } from '../../../core/config/urls';
 import { CustomText, fonts } from '../../../core/theme';
 import { startTextAlign } from '../../../core/utils/device';
 import { wp } from '../../../core/utils/dimensions';
+import { Toast } from '../../../core/utils/toast';
 import { accountReportBody, reportProblem } from './profileRules';
 import { GrabBarSheet } from '../../../components/modals/GrabBarSheet';
 
