@@ -14,7 +14,8 @@ import { ICON_SETS, ICONS_DIR, SET_NAMES, glyphMapModule, libraryFont, problemsW
 
 async function main(): Promise<void> {
   const names = readNames();
-  const problems = SET_NAMES.flatMap((set) => problemsWithNames(set, names[set] ?? []));
+  for (const set of SET_NAMES) names[set] ??= [];
+  const problems = SET_NAMES.flatMap((set) => problemsWithNames(set, names[set]));
   if (problems.length > 0) {
     console.error(`glyphNames.json cannot be built:\n  ${problems.join('\n  ')}`);
     process.exit(1);

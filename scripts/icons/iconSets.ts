@@ -73,7 +73,7 @@ export function problemsWithNames(set: IconSetName, names: readonly string[]): s
   const glyphs = libraryGlyphMap(set);
   const { face } = ICON_SETS[set];
   const faceNames = face ? new Set((readJson(path.join(LIBRARY, face.meta)) as Record<string, string[]>)[face.style]) : null;
-  const problems: string[] = [];
+  const problems: string[] = names.length === 0 ? [`${set}: no glyph is listed (drop the set from ICON_SETS if nothing draws from it)`] : [];
   const seen = new Set<string>();
   for (const name of names) {
     if (seen.has(name)) problems.push(`${set}: "${name}" is listed twice`);

@@ -22,8 +22,7 @@ describe.each(SET_NAMES)('the %s subset', (set) => {
   const glyphs = subsetGlyphs(set, names[set]);
 
   test('lists only glyphs of the library set, each once', () => {
-    expect(names[set].length).toBeGreaterThan(0);
-    expect(problemsWithNames(set, names[set])).toEqual([]);
+    expect(problemsWithNames(set, names[set] ?? [])).toEqual([]);
   });
 
   test('its committed glyph map is the one the list makes (run `npm run icons` after changing the list)', () => {
@@ -53,13 +52,16 @@ test('the icon components draw from the generated maps', () => {
   }
 });
 
-test('the checks see a glyph that is missing, repeated, or of another face', () => {
+test('the checks see a glyph that is missing, repeated or of another face, and a set listing none', () => {
   expect(problemsWithNames('Ionicons', ['home', 'no-such-glyph', 'home'])).toEqual([
     'Ionicons: "no-such-glyph" is not a glyph of the library\'s set',
     'Ionicons: "home" is listed twice',
   ]);
   // "bell" is drawn by the regular face too, "github" only by the brand face.
   expect(problemsWithNames('FontAwesome5', ['bell', 'github'])).toEqual(['FontAwesome5: "github" is not drawn by the solid face']);
+  expect(problemsWithNames('MaterialCommunityIcons', [])).toEqual([
+    'MaterialCommunityIcons: no glyph is listed (drop the set from ICON_SETS if nothing draws from it)',
+  ]);
 });
 
 // A name outside the list must not typecheck: the font has no glyph to draw for it.
