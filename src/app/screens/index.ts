@@ -3,6 +3,7 @@
 // when one is first opened, not with the home tab.
 import type { ComponentType } from 'react';
 
+import { primeAdDetails } from '../../features/listings/details/adDetails';
 import { lazyScreen } from '../navigation/lazyScreen';
 
 export { Tabbar } from '../tabbar/Tabbar';
@@ -67,7 +68,12 @@ export const PlanDetails = lazyScreen(() => import('../../features/payments/Plan
 export const ContractsRequests = lazyScreen(() => import('../../features/contracts/ContractsRequests').then((m) => m.ContractsRequests));
 export const RemoveAccount = lazyScreen(() => import('../../features/accounts/RemoveAccount').then((m) => m.RemoveAccount));
 export const AddCertificate = lazyScreen(() => import('../../features/accounts/AddCertificate').then((m) => m.AddCertificate));
-export const Property = lazyScreen(() => import('../../features/listings/Property').then((m) => m.Property));
+// The ad's details are asked for beside its screen's code, not after it.
+export const Property = lazyScreen(
+  () => import('../../features/listings/Property').then((m) => m.Property),
+  undefined,
+  ({ route }) => primeAdDetails(route.params.propertyId),
+);
 export const Offers = lazyScreen(() => import('../../features/requests').then((m) => m.Offers));
 export const Offer = lazyScreen(() => import('../../features/requests').then((m) => m.Offer));
 export const DashboardRequests = lazyScreen(() => import('../../features/requests').then((m) => m.DashboardRequests));

@@ -45,3 +45,16 @@ test('a failed fetch shows the retry page, and retrying fetches the code again',
   expect(load).toHaveBeenCalledTimes(2);
   silenced.mockRestore();
 });
+
+test('work the component will want starts with its props while its code is on the way, and not once the code is there', async () => {
+  const prepare = jest.fn();
+  const Lazy = lazyComponent(() => Promise.resolve(Greeting), 'lazy.loading', prepare);
+  const first = render(<Lazy name="Sara" />);
+  expect(prepare).toHaveBeenCalledTimes(1);
+  expect(prepare).toHaveBeenCalledWith({ name: 'Sara' });
+  await flush();
+  first.unmount();
+
+  render(<Lazy name="Omar" />);
+  expect(prepare).toHaveBeenCalledTimes(1);
+});

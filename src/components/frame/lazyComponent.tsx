@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
@@ -13,6 +13,8 @@ import { colors } from '../../core/config';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID = 'screen.loading',
+  /** Work the component will want done, started while its code is still on the way (its data, say). */
+  prepare?: (props: P) => void,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -28,8 +30,11 @@ export function lazyComponent<P extends object>(
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const propsRef = useRef(props);
+    propsRef.current = props;
     useEffect(() => {
       if (Screen) return;
+      prepare?.(propsRef.current);
       let live = true;
       fetchCode().then(
         (component) => live && setScreen(() => component),

@@ -1,6 +1,6 @@
 import { deferred } from '../../test-support/deferred';
 import { makeApiReply } from '../../test-support/factories';
-import { clearPrimedReplies, primeReply, takePrimedReply } from './primedReplies';
+import { clearPrimedReplies, isPrimed, primeReply, takePrimedReply } from './primedReplies';
 
 const HOME = 'http://api.example/v5/properties/list?currentPage=1';
 
@@ -75,5 +75,31 @@ describe('the outcome', () => {
     reject(failure);
 
     await expect(seen).resolves.toEqual({ error: failure, settled: true, body: undefined });
+  });
+});
+
+describe('a reply asked for a screen that may never open', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is handed over while fresh, and forgotten once its time is up', () => {
+    jest.useFakeTimers({ now: 1_000 });
+    const ad = 'http://api.example/v4/properties/5';
+    const primed = primeReply(ad, pending().reply, 10_000);
+    jest.advanceTimersByTime(9_999);
+    expect(isPrimed(ad)).toBe(true);
+    expect(takePrimedReply(ad)).toBe(primed);
+
+    primeReply(ad, pending().reply, 10_000);
+    jest.advanceTimersByTime(10_000);
+    expect(isPrimed(ad)).toBe(false);
+    expect(takePrimedReply(ad)).toBeUndefined();
+  });
+
+  test('tells a reply waiting for its address from one already taken', () => {
+    primeReply(HOME, pending().reply);
+    expect(isPrimed(HOME)).toBe(true);
+    expect(isPrimed(`${HOME}&categoryId=7`)).toBe(false);
+    takePrimedReply(HOME);
+    expect(isPrimed(HOME)).toBe(false);
   });
 });

@@ -11,12 +11,21 @@ export type PrimedReply = {
   readonly reply: Promise<unknown>;
 };
 
-type Entry = { url: string; primed: PrimedReply };
+type Entry = { url: string; primed: PrimedReply; until: number };
 
 const entries: Entry[] = [];
 
-/** The reply GET `url` will get; taken once, by the first loader of that exact address. */
-export function primeReply(url: string, reply: Promise<unknown>): PrimedReply {
+/** Forgets the replies nobody took while they were fresh enough to show. */
+function dropStale(): void {
+  const now = Date.now();
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].until <= now) entries.splice(i, 1);
+}
+
+/**
+ * The reply GET `url` will get; taken once, by the first loader of that exact address. One the
+ * screen may never open for (its user went back first) is kept `freshForMs` at most.
+ */
+export function primeReply(url: string, reply: Promise<unknown>, freshForMs = Infinity): PrimedReply {
   const primed = { settled: false, body: undefined as unknown, reply };
   // Marked before anyone else hears of the outcome, so a reader woken by it finds it settled.
   reply.then(
@@ -28,12 +37,19 @@ export function primeReply(url: string, reply: Promise<unknown>): PrimedReply {
       primed.settled = true;
     },
   );
-  entries.push({ url, primed });
+  entries.push({ url, primed, until: Date.now() + freshForMs });
   return primed;
+}
+
+/** Whether a reply for exactly `url` waits to be taken. */
+export function isPrimed(url: string): boolean {
+  dropStale();
+  return entries.some((entry) => entry.url === url);
 }
 
 /** Hands over the reply primed for exactly `url`, if any, and forgets it. */
 export function takePrimedReply(url: string): PrimedReply | undefined {
+  dropStale();
   const index = entries.findIndex((entry) => entry.url === url);
   if (index < 0) return undefined;
   const [entry] = entries.splice(index, 1);

@@ -15,6 +15,7 @@ import { makeApiReply, makeFailReply, makePage, makePropertyAd, makeUser } from 
 import { mockedSecureItems } from '../../test-support/mocks/secureStore';
 import { renderWithSession } from '../../test-support/renderWithSession';
 import { Property } from './Property';
+import { primeAdDetails } from './details/adDetails';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -480,3 +481,25 @@ describe('the report sheet', () => {
   });
 });
 
+
+describe('details asked for as the screen opens', () => {
+  test('the screen takes over the reply asked for while its code came, and asks nothing more for it', async () => {
+    let asks = 0;
+    server.use(
+      http.get(`${V4}/properties/7`, () => {
+        asks += 1;
+        return HttpResponse.json(makeApiReply({ property: makePropertyAd({ id: 7, price: 420000 }) }));
+      }),
+    );
+    try {
+      primeAdDetails(7);
+      // A second open while the first reply is on its way asks nothing more.
+      primeAdDetails(7);
+      renderProperty(7);
+      expect((await loaded()).props.children).toMatch(/^420,000 /);
+      expect(asks).toBe(1);
+    } finally {
+      server.resetHandlers();
+    }
+  });
+});

@@ -5,13 +5,14 @@ import { Back } from '../../components/frame/Back';
 import { Zoom } from '../../components/media/Zoom';
 import { Ionicon } from '../../components/media/Ionicon';
 import { advertiserNumbers, isClosedAd } from '../../components/card/propertyAd';
-import { URL, colors, isIOS, isLTR } from '../../core/config';
+import { colors, isIOS, isLTR } from '../../core/config';
 import { useAxios, useBookmark } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
 import { CustomText } from '../../core/theme';
 import type { PropertyAd } from '../../core/types';
 import { getStatusBarHeight } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
+import { adDetailsUrl } from './details/adDetails';
 import { MediaList } from './details/MediaList';
 import { PropertyDetailsModal } from './details/PropertyDetailsModal';
 import { buildAdLines, idOf, mediaItems, textOf } from './details/propertyDetails';
@@ -33,7 +34,7 @@ const HIDDEN: Viewer = { shown: false, index: -1 };
 export function Property({ navigation, route }: StackScreenProps<'Property'>) {
   const { propertyId } = route.params;
   // Each id has its own address: a reply for an earlier id is aborted and dropped by the loader.
-  const { data } = useAxios<DetailsPayload>(`${URL.axiosURLV4}/properties/${encodeURIComponent(String(propertyId))}`);
+  const { data } = useAxios<DetailsPayload>(adDetailsUrl(propertyId));
   const property = adOf(data);
   const adLinesData = useMemo(() => (property ? buildAdLines(property, isLTR) : []), [property]);
   const media = useMemo(() => (property ? mediaItems(property.property_images) : undefined), [property]);
