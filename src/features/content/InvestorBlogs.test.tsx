@@ -4,10 +4,13 @@ import { setupServer } from 'msw/node';
 import Toast from 'react-native-toast-message';
 
 import { URL } from '../../core/config';
-import { makeApiReply } from '../../test-support/factories';
+import { createAppStore, restoreUserSuccess } from '../../core/store';
+import { makeApiReply, makeUser } from '../../test-support/factories';
 import { makeBlogPost } from '../../test-support/factories/content';
 import { InvestorBlogs } from './InvestorBlogs';
-import { renderContent } from './testKit';
+import { mockedSecureItems } from '../../test-support/mocks/secureStore';
+import { renderWithSession, SESSION_TOKEN } from '../../test-support/renderWithSession';
+import { fakeNavigation, renderContent } from './testKit';
 
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
@@ -79,4 +82,25 @@ test.each([
   expect(asked).toEqual([]);
   if (role) expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'لا تملك صلاحية فتح هذه الصفحة' }));
   show.mockRestore();
+});
+
+test('a stored session waits for its account record before the screen decides', async () => {
+  mockedSecureItems().clear();
+  mockedSecureItems().set('token', JSON.stringify({ token: SESSION_TOKEN }));
+  const store = createAppStore();
+  const navigation = fakeNavigation();
+  const route = { key: 'test', name: 'InvestorBlogs', params: undefined };
+  renderWithSession(<InvestorBlogs {...({ navigation, route } as unknown as Parameters<typeof InvestorBlogs>[0])} />, { store });
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+
+  act(() => {
+    store.dispatch(restoreUserSuccess(makeUser({ role: 'CLIENT' })));
+  });
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(asked).toEqual([]);
 });

@@ -26,7 +26,9 @@ export function useRoleGate(allowed: readonly string[], navigation: GateNavigati
   const { status } = useAuth();
   const user = useAppSelector((state) => state.user.user);
   const signedIn = status === 'signIn' && isSignedInUser(user);
-  const verdict = status === 'idle' ? 'wait' : gateFor(allowed, signedIn, isSignedInUser(user) ? user.role : undefined);
+  // A stored session whose account record has not arrived yet is neither signed out nor refused.
+  const waiting = status === 'idle' || (status === 'signIn' && user === undefined);
+  const verdict = waiting ? 'wait' : gateFor(allowed, signedIn, isSignedInUser(user) ? user.role : undefined);
 
   useEffect(() => {
     if (verdict === 'signedOut') navigation.replace('Login');
