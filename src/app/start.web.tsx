@@ -12,10 +12,15 @@ import { FallbackComponent } from '../components/frame/FallbackComponent';
 import { isRTL } from '../core/config';
 import type { PrimedReply } from '../core/http/primedReplies';
 import { onceLanguageHeld, strings } from '../core/strings/strings';
+import type { PropertyCardItem } from '../components/card/propertyAd';
 import { HomePreview } from '../features/listings/HomePreview';
 import { appName } from './appName';
+import { holdLaunchPress } from './launchPress';
 
 const loadApp = () => import('./webApp');
+// The ad's details screen, asked for beside the app when a first-frame card is pressed; the
+// screen table's own fetch of it then finds it there. A failure is that fetch's to report.
+const loadDetails = () => import('../features/listings/Property').catch(() => undefined);
 
 /**
  * Until the app's code has arrived, an address that opens on the home tab shows the list's first
@@ -39,10 +44,21 @@ function WebRoot({ page }: { page: PrimedReply | undefined }) {
     if (!page) load();
   }, [page, load]);
 
+  // A card pressed before the app runs opens its ad once the app is up, as a press on the app's
+  // own card would; the codes both need are asked for at once.
+  const pressAd = useCallback(
+    (ad: PropertyCardItem) => {
+      if (typeof ad.id !== 'number' || !holdLaunchPress(ad.id)) return;
+      void loadDetails();
+      load();
+    },
+    [load],
+  );
+
   if (App) return <App />;
   // A fresh page load fetches the code again.
   if (failed) return <FallbackComponent onPressReset={() => window.location.reload()} testID="app.loadFailed" />;
-  return page ? <HomePreview page={page} onDone={load} /> : null;
+  return page ? <HomePreview page={page} onDone={load} onPressAd={pressAd} /> : null;
 }
 
 // How long the first frame waits for the list's first page before it is drawn without it.
