@@ -49,3 +49,38 @@ test('a card pressed before the app runs opens its ad once the app is up, and on
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a press under way on a first-frame card when the app arrives is not cut off by the swap', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  let served: () => void = () => undefined;
+  const arrived = new Promise<void>((done) => (served = done));
+  await page.route(/\/webApp-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+    served();
+  });
+  const adId = await firstAdId();
+
+  await page.goto(WEB_ORIGIN);
+  const card = page.getByTestId(`home.list.card.${adId}`);
+  await page.locator(PRESSABLE_CARD).first().waitFor({ timeout: 20_000 });
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The app's code comes while the finger is still down.
+  release();
+  await arrived;
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('app.root').count(), 0, 'the app came in under the press');
+  await page.mouse.up();
+
+  await page.getByTestId('property.screen').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await routeParamsOf(page, 'property.screen'), { propertyId: adId });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('property.screen').count(), 1, 'opened more than once');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
