@@ -251,8 +251,9 @@ test("the first screenful is drawn before the app's code arrives, and the list t
     await preview.waitFor({ timeout: 20_000 });
     await waitForList(page, 'currentPage=1', `the first frame in ${code}`);
     assert.equal(await preview.getAttribute('dir'), dir);
-    // Nothing is a button until the app is there.
-    assert.equal(await preview.getByRole('button').count(), 0);
+    // Only the cards take a press before the app is there (the ad opens once it is).
+    const buttons = await preview.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.ok(buttons.length > 0 && buttons.every((id) => /^home\.list\.card\.\d+$/.test(id ?? '')), buttons.join(' '));
     assert.equal(await page.getByTestId('app.root').count(), 0);
     await screenshot(page, `home-${code}-first-frame`);
 

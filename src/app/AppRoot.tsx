@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +8,12 @@ import { ToastHost } from '../components/toast/ToastHost';
 import { colors, isRTL } from '../core/config';
 import { toggelMoreModel, useAppDispatch, useAppSelector } from '../core/store';
 import { AlertHost } from '../core/platform/alert';
+import type { RootStackParamList } from '../core/navigation';
 import { rootDirectionProps } from '../core/platform/direction';
 import { CardPaymentHost } from '../core/platform/cardPayment';
 import { appName } from './appName';
 import type { ShowNotification } from './InAppBanner';
+import { takeLaunchPress } from './launchPress';
 import { DeepLinkConfig } from './linking/DeepLinkConfig';
 import { Navigation } from './navigation/Navigation';
 import { useStartupTasks } from './useStartupTasks';
@@ -23,6 +25,15 @@ export type AppRootProps = {
 
 // The web tab keeps the app's name rather than the name of the route on view.
 const documentTitle = { formatter: () => appName.displayName };
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// A card of the web page's first frame pressed before the app ran opens its ad now, by the
+// route and params of a press on the list's own card.
+function openLaunchPress() {
+  const propertyId = takeLaunchPress();
+  if (propertyId !== null) navigation.navigate('Property', { propertyId });
+}
 
 /** The app frame: everything the app shows is drawn inside it. */
 export default function AppRoot({ showNotification }: AppRootProps) {
@@ -41,7 +52,13 @@ export default function AppRoot({ showNotification }: AppRootProps) {
       style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}
       {...rootDirectionProps(code)}
     >
-      <NavigationContainer linking={DeepLinkConfig} direction={isRTL ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigation}
+        linking={DeepLinkConfig}
+        direction={isRTL ? 'rtl' : 'ltr'}
+        documentTitle={documentTitle}
+        onReady={openLaunchPress}
+      >
         <Navigation />
         <CreateModal visible={moreModel === 'SHOW'} closeModal={closeCreateMenu} />
       </NavigationContainer>

@@ -12,10 +12,55 @@ import { FallbackComponent } from '../components/frame/FallbackComponent';
 import { isRTL } from '../core/config';
 import type { PrimedReply } from '../core/http/primedReplies';
 import { onceLanguageHeld, strings } from '../core/strings/strings';
+import type { PropertyCardItem } from '../components/card/propertyAd';
 import { HomePreview } from '../features/listings/HomePreview';
 import { appName } from './appName';
+import { holdLaunchPress } from './launchPress';
 
 const loadApp = () => import('./webApp');
+// The ad's details screen, asked for beside the app when a first-frame card is pressed; the
+// screen table's own fetch of it then finds it there. A failure is that fetch's to report.
+const loadDetails = () => import('../features/listings/Property').catch(() => undefined);
+
+// The pointers down on the page. The app replaces the first frame only once none is, so that a
+// press begun on one of its cards ends there and is not cut off by the swap.
+const pointersDown = new Set<number>();
+// A pointer held down longer than this is no tap; the app comes in regardless.
+const LONGEST_TAP_MS = 1_000;
+// Time for the press that ends to be handled (a touch sends its click a moment after it lifts).
+const PRESS_HANDLED_MS = 50;
+
+function watchPointers(): void {
+  const down = (event: PointerEvent) => pointersDown.add(event.pointerId);
+  const up = (event: PointerEvent) => pointersDown.delete(event.pointerId);
+  window.addEventListener('pointerdown', down, true);
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', up, true);
+}
+
+/** Runs `run` once no pointer is down, after the press that ends has been handled. */
+function whenNoPointerDown(run: () => void): void {
+  if (pointersDown.size === 0) {
+    run();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done || pointersDown.size > 0) return;
+    done = true;
+    window.removeEventListener('pointerup', later, true);
+    window.removeEventListener('pointercancel', later, true);
+    run();
+  };
+  // Once the last pointer is up, the press it ends is handled before the swap.
+  const later = () => setTimeout(finish, PRESS_HANDLED_MS);
+  window.addEventListener('pointerup', later, true);
+  window.addEventListener('pointercancel', later, true);
+  setTimeout(() => {
+    pointersDown.clear();
+    finish();
+  }, LONGEST_TAP_MS);
+}
 
 /**
  * Until the app's code has arrived, an address that opens on the home tab shows the list's first
@@ -30,7 +75,7 @@ function WebRoot({ page }: { page: PrimedReply | undefined }) {
     if (asked.current) return;
     asked.current = true;
     loadApp().then(
-      (module) => setApp(() => module.default),
+      (module) => whenNoPointerDown(() => setApp(() => module.default)),
       () => setFailed(true),
     );
   }, []);
@@ -39,10 +84,21 @@ function WebRoot({ page }: { page: PrimedReply | undefined }) {
     if (!page) load();
   }, [page, load]);
 
+  // A card pressed before the app runs opens its ad once the app is up, as a press on the app's
+  // own card would; the codes both need are asked for at once.
+  const pressAd = useCallback(
+    (ad: PropertyCardItem) => {
+      if (typeof ad.id !== 'number' || !holdLaunchPress(ad.id)) return;
+      void loadDetails();
+      load();
+    },
+    [load],
+  );
+
   if (App) return <App />;
   // A fresh page load fetches the code again.
   if (failed) return <FallbackComponent onPressReset={() => window.location.reload()} testID="app.loadFailed" />;
-  return page ? <HomePreview page={page} onDone={load} /> : null;
+  return page ? <HomePreview page={page} onDone={load} onPressAd={pressAd} /> : null;
 }
 
 // How long the first frame waits for the list's first page before it is drawn without it.
@@ -67,6 +123,7 @@ export function settledOrLate(page: PrimedReply | undefined, waitMs: number): Pr
  */
 export function start(): void {
   const page = firstPage;
+  watchPointers();
   // Texts follow the direction the page loaded in, which is the stored language's.
   strings.setLanguage(isRTL ? 'ar' : 'en');
   function Root() {

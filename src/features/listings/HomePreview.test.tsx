@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { strings } from '../../core/config';
@@ -73,21 +73,17 @@ describe('HomePreview', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  test('nothing on it answers a tap', async () => {
-    render(<HomePreview page={await arrived(FULL_PAGE)} onDone={jest.fn()} />);
+  test('only the cards answer a tap, each handing over its ad; the rest is drawn as it stands', async () => {
+    const onPressAd = jest.fn();
+    render(<HomePreview page={await arrived(FULL_PAGE)} onDone={jest.fn()} onPressAd={onPressAd} />);
 
-    const controls = [
-      ...firstScreenful.map(card),
-      'home.chips.chip.0',
-      'home.header.filter',
-      'home.header.messages',
-      'home.header.bookmarks',
-      'home.header.notifications',
-      'home.header.avatar',
-    ];
-    for (const testID of controls) expect(screen.getByTestId(testID)).toBeTruthy();
-    // Drawn as they stand: none is a button until the app is there.
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    const drawn = ['home.chips.chip.0', 'home.header.filter', 'home.header.messages', 'home.header.bookmarks', 'home.header.notifications', 'home.header.avatar'];
+    for (const testID of drawn) expect(screen.getByTestId(testID)).toBeTruthy();
+    const buttons = screen.getAllByRole('button').map((node) => node.props.testID);
+    expect(buttons).toEqual(firstScreenful.map(card));
+
+    fireEvent.press(screen.getByTestId(card(2)));
+    expect(onPressAd).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 
   test('with a page slow to come it is done after its first frame, and the cards still come with the page', async () => {

@@ -16,6 +16,8 @@ export type HomePreviewProps = {
   page: PrimedReply;
   /** Called once the first frame is on screen. */
   onDone: () => void;
+  /** A card's press, before the app is there to open the ad; without it the cards take none. */
+  onPressAd?: (ad: PropertyCardItem) => void;
 };
 
 /** Runs `run` in the task after the next frame has been drawn; returns the canceller. */
@@ -39,10 +41,11 @@ function firstAds(body: unknown): PropertyCardItem[] | undefined {
 
 /**
  * The home tab's first screenful, drawn on the web while the app's code is on its way: the same
- * header, chips and cards the list draws, in the same places, none of them answering a tap yet.
- * The list takes the same reply over, so nothing moves when it replaces this.
+ * header, chips and cards the list draws, in the same places. Only the cards answer a tap yet
+ * (the ad opens once the app is up); the rest is drawn as it stands. The list takes the same
+ * reply over, so nothing moves when it replaces this.
  */
-export function HomePreview({ page, onDone }: HomePreviewProps) {
+export function HomePreview({ page, onDone, onPressAd }: HomePreviewProps) {
   // Whether the first frame already drew the reply; one that comes later, even just after that
   // frame, is drawn when it is heard of.
   const [drawnAtFirst] = useState(page.settled);
@@ -76,7 +79,7 @@ export function HomePreview({ page, onDone }: HomePreviewProps) {
           <HomeHeader avatar={<AvatarFace source={avatarRounded} testID="home.header.avatar" />} />
           <CategoryChips chips={chipList([])} selectedId={ALL_CATEGORIES} rtl={isRTL} lang={code} />
           <View style={[listStyles.body, listStyles.listContent]}>
-            {ads?.map((ad, index) => <CardSlot key={index} item={ad} />)}
+            {ads?.map((ad, index) => <CardSlot key={index} item={ad} onPress={onPressAd} />)}
           </View>
         </View>
       </CustomView>
