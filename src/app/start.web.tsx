@@ -17,10 +17,10 @@ import { HomePreview } from '../features/listings/HomePreview';
 import { appName } from './appName';
 import { holdLaunchPress } from './launchPress';
 
+// The details screen a first-frame press opens is not asked for from here: its chunk counts on the
+// app's chunk being there, which only an import from the app's own code guarantees. The screen
+// table asks for it, and for the ad's details, the moment the app opens the ad.
 const loadApp = () => import('./webApp');
-// The ad's details screen, asked for beside the app when a first-frame card is pressed; the
-// screen table's own fetch of it then finds it there. A failure is that fetch's to report.
-const loadDetails = () => import('../features/listings/Property').catch(() => undefined);
 
 // The pointers down on the page. The app replaces the first frame only once none is, so that a
 // press begun on one of its cards ends there and is not cut off by the swap.
@@ -85,11 +85,10 @@ function WebRoot({ page }: { page: PrimedReply | undefined }) {
   }, [page, load]);
 
   // A card pressed before the app runs opens its ad once the app is up, as a press on the app's
-  // own card would; the codes both need are asked for at once.
+  // own card would; the app's code is asked for at once.
   const pressAd = useCallback(
     (ad: PropertyCardItem) => {
       if (typeof ad.id !== 'number' || !holdLaunchPress(ad.id)) return;
-      void loadDetails();
       load();
     },
     [load],
