@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/config';
+import { lazyCode } from './lazyCode';
 
 /**
  * A component (a screen, or a view a screen opens) whose code is fetched the first time it is
@@ -16,19 +17,10 @@ export function lazyComponent<P extends object>(
   /** Work the component will want done, started while its code is still on the way (its data, say). */
   prepare?: (props: P) => void,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const code = lazyCode(load);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => code.current() ?? null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const propsRef = useRef(props);
     propsRef.current = props;
@@ -36,7 +28,7 @@ export function lazyComponent<P extends object>(
       if (Screen) return;
       prepare?.(propsRef.current);
       let live = true;
-      fetchCode().then(
+      code.fetch().then(
         (component) => live && setScreen(() => component),
         (error: unknown) => live && setFailure({ error }),
       );

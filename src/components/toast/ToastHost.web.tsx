@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { attachToastHost } from '../../core/utils/toast';
-import { lazyCode } from '../frame/lazySheet';
+import { lazyCode } from '../frame/lazyCode';
 
 // The toast library and its layer are fetched when the first toast is raised, not with the home tab.
 const layerCode = lazyCode(() => import('./ToastLayer'));
