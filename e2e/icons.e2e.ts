@@ -11,15 +11,23 @@ const ICON_FONT_LIMIT = 64 * 1024;
 
 type FontLoad = { url: string; bytes: number };
 
-/** Every font file the page fetches, with its size. */
-function watchFonts(page: Page): FontLoad[] {
-  const loads: FontLoad[] = [];
-  page.on('response', async (response) => {
+/**
+ * Every font file the page fetches, with its size. A response the browser took from its cache can
+ * have no body to hand over; its size is then read from the server.
+ */
+function watchFonts(page: Page): { all: () => Promise<FontLoad[]> } {
+  const loads: Promise<FontLoad>[] = [];
+  page.on('response', (response) => {
     const url = response.url();
     if (!/\.(ttf|otf|woff2?)(\?|$)/.test(url)) return;
-    loads.push({ url, bytes: (await response.body().catch(() => Buffer.alloc(0))).length });
+    loads.push(
+      response
+        .body()
+        .catch(() => page.request.get(url).then((again) => again.body()))
+        .then((body) => ({ url, bytes: body.length })),
+    );
   });
-  return loads;
+  return { all: () => Promise.all(loads) };
 }
 
 /** The icon faces the page has declared and whether each has loaded. */
@@ -62,7 +70,7 @@ for (const [code, dir] of [
     await page.waitForTimeout(700);
     await screenshot(page, `icons-details-${code}`);
 
-    const iconFonts = fonts.filter((load) => !load.url.includes('/@expo-google-fonts/'));
+    const iconFonts = (await fonts.all()).filter((load) => !load.url.includes('/@expo-google-fonts/'));
     assert.ok(iconFonts.length > 0, 'the icon fonts are fetched');
     for (const load of iconFonts) {
       assert.doesNotMatch(load.url, /@expo\/vector-icons/, 'no full icon set is fetched');
