@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_USER_IDS } from '../src/test-support/factories';
-import { API_ORIGIN, WEB_ORIGIN, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
+import { API_ORIGIN, WEB_ORIGIN, navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors } from './harness';
 
 const journey = setUpJourney();
 const BROKER = SAMPLE_USER_IDS.broker;
@@ -36,31 +36,6 @@ async function drawnIds(page: Page, prefix: string): Promise<number[]> {
       .sort((a, b) => a.top - b.top)
       .map((entry) => Number(entry.match![1]));
   }, prefix);
-}
-
-/**
- * Opens a route from the screen that holds `testId`, as its own navigation would. Used for the
- * screens that no button of this build leads to.
- */
-async function navigateFrom(page: Page, testId: string, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([id, route, routeParams]) => {
-      const node = document.querySelector(`[data-testid="${id as string}"]`) as (Element & Record<string, unknown>) | null;
-      if (!node) throw new Error(`nothing drawn as ${id as string}`);
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (node[key] as { memoizedProps?: { navigation?: { navigate?: unknown } }; return?: unknown } | undefined) : undefined;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function') {
-          (navigation.navigate as (n: unknown, p: unknown) => void)(route, routeParams);
-          return;
-        }
-        fiber = fiber.return as typeof fiber;
-      }
-      throw new Error(`no screen holds ${id as string}`);
-    },
-    [testId, name, params] as const,
-  );
 }
 
 async function openApp(page: Page, code: 'ar' | 'en', token: string): Promise<void> {
