@@ -138,18 +138,23 @@ for (const lang of ['ar', 'en'] as const) {
     });
     assert.equal(await page.getByTestId('checkout.total').textContent(), '243.0 SAR');
     await screenshot(page, `checkout-${lang}`);
-    await page.getByTestId('checkout.pay').click();
-    await approveOnGateway(page, '243.00 SAR');
-    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
-    await page.getByTestId('success.home').click();
-    await page.getByTestId('tabbar.tab.More').click();
-    await page.getByTestId('more.row.invoices').click();
-    await page.getByTestId('invoices.card.0').getByText('الباقة الباقة الربع سنوية').waitFor({ timeout: 15_000 });
+    await payAtCheckoutAndFindInvoice(page, '243.00 SAR', 'الباقة الباقة الربع سنوية');
     assert.deepEqual(errors, []);
     await page.close();
   });
 }
 
+
+/** Pays the checkout on view with an approving card, then finds its line first in "المدفوعات". */
+async function payAtCheckoutAndFindInvoice(page: Page, amountOnGateway: string, line: string): Promise<void> {
+  await page.getByTestId('checkout.pay').click();
+  await approveOnGateway(page, amountOnGateway);
+  await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+  await page.getByTestId('success.home').click();
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId('more.row.invoices').click();
+  await page.getByTestId('invoices.card.0').getByText(line).waitFor({ timeout: 15_000 });
+}
 
 for (const lang of ['ar', 'en'] as const) {
   test(`(${lang}) a design order opened by name is paid through its summary and the checkout, and "المدفوعات" lists it with its line`, async () => {
@@ -167,13 +172,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('designsSummary.pay').click();
     assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12500.0 SAR');
     await screenshot(page, `checkout-design-${lang}`);
-    await page.getByTestId('checkout.pay').click();
-    await approveOnGateway(page, '12,500.00 SAR');
-    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
-    await page.getByTestId('success.home').click();
-    await page.getByTestId('tabbar.tab.More').click();
-    await page.getByTestId('more.row.invoices').click();
-    await page.getByTestId('invoices.card.0').getByText('التصميم فيلا دورين بمسبح').waitFor({ timeout: 15_000 });
+    await payAtCheckoutAndFindInvoice(page, '12,500.00 SAR', 'التصميم فيلا دورين بمسبح');
     assert.equal(await page.getByTestId('invoices.card.0.total').getByText('12500.00 ر.س').count(), 1);
     await screenshot(page, `invoices-design-${lang}`);
     assert.deepEqual(errors, []);
