@@ -680,6 +680,16 @@ const MIGRATIONS: readonly string[] = [
    ALTER TABLE design_orders ADD COLUMN paid_at TEXT;
    UPDATE design_orders SET paid_at = created_at;
    CREATE UNIQUE INDEX design_orders_by_transaction ON design_orders (transaction_id);`,
+  // 22 (money paths): an approved payment that can never be recorded for what it paid is owed back
+  // to its payer, once per transaction, with the reason the closing call was refused.
+  `CREATE TABLE refunds (
+     id INTEGER PRIMARY KEY,
+     transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     amount REAL NOT NULL,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

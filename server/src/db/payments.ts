@@ -173,6 +173,29 @@ export function recordPaymentResult(db: Db, sessionId: string, transactionId: nu
   })();
 }
 
+/** Why an approved payment is owed back rather than recorded. */
+export type RefundReason = 'AD_GONE' | 'HOLD_ENDED' | 'PLOT_TAKEN' | 'DEPOSIT_CANCELLED' | 'NOT_RECORDABLE';
+
+export type RefundRow = { id: number; transactionId: number; userId: number; amount: number; reason: RefundReason; createdAt: string };
+
+/**
+ * Marks an approved transaction as owed back to its payer (its whole paid amount), once: a repeat
+ * keeps the first record. Returns the record.
+ */
+export function oweBack(db: Db, transaction: TransactionRow, reason: RefundReason, now = new Date().toISOString()): RefundRow {
+  db.prepare(
+    'INSERT INTO refunds (transaction_id, user_id, amount, reason, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (transaction_id) DO NOTHING',
+  ).run(transaction.id, transaction.userId, transaction.amountAfterDiscount, reason, now);
+  return refundOf(db, transaction.id)!;
+}
+
+/** The owed-back record of a transaction, if it has one. */
+export function refundOf(db: Db, transactionId: number): RefundRow | undefined {
+  return db
+    .prepare('SELECT id, transaction_id AS transactionId, user_id AS userId, amount, reason, created_at AS createdAt FROM refunds WHERE transaction_id = ?')
+    .get(transactionId) as RefundRow | undefined;
+}
+
 export type InvoiceLine = { kind: 'PACKAGE' | 'DESIGN'; nameAr: string; price: number };
 
 /**
@@ -228,7 +251,7 @@ export function latestUserPlan(db: Db, userId: number) {
   };
 }
 
-export function countRows(db: Db, table: 'invoices' | 'user_plans' | 'transactions' | 'bank_transfers'): number {
+export function countRows(db: Db, table: 'invoices' | 'user_plans' | 'transactions' | 'bank_transfers' | 'refunds'): number {
   return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }
 
