@@ -13,7 +13,8 @@ export type TransactionRow = {
   amount: number;
   amountAfterDiscount: number;
   promoId: number | null;
-  status: 'UNPAID' | 'APPROVED';
+  /** CANCELLED: given up or no longer payable (a deposit whose hold ended); never charged after. */
+  status: 'UNPAID' | 'APPROVED' | 'CANCELLED';
   approvedAt: string | null;
   closedAt: string | null;
   createdAt: string;
