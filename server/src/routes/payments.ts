@@ -37,6 +37,7 @@ import { said, type TextKey } from '../texts';
 import { parseId, QueryReader } from '../validation';
 import { openGatewaySession } from './gateway';
 import { MAX_UPLOAD_BYTES, pictureOf } from './uploads';
+import { transferTextProblems } from './bankTransferFields';
 
 type Body = Record<string, unknown>;
 
@@ -227,6 +228,8 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   app.post('/transactions/bouquets', { preHandler: requireUser }, async (request) => {
     if (!request.isMultipart()) throw badRequest([said('payments.transfer.receiptRequired')]);
     const fields: Record<string, string> = {};
+    // The multipart reader cuts a field at its size limit without failing; those are refused below.
+    const cut = new Set<string>();
     let receipt: ReturnType<typeof pictureOf> | null = null;
     let receiptSent = false;
     for await (const part of request.parts()) {
@@ -235,9 +238,12 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           receiptSent = true;
           receipt = pictureOf(part.mimetype, await part.toBuffer()) ?? null;
         } else part.file.resume();
-      } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+        if (part.valueTruncated) cut.add(part.fieldname);
+      }
     }
-    const problems = [];
+    const problems = transferTextProblems(request, fields, cut);
     const required: [string, TextKey][] = [
       ['bankAccountId', 'payments.transfer.bankRequired'],
       ['bouquetId', 'payments.transfer.packageRequired'],

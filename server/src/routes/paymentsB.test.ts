@@ -137,11 +137,12 @@ describe('bank transfers', () => {
     discount: '',
     countryId: '1',
   };
-  const send = async (values: Record<string, string>, receipt: Buffer | string | null = JPEG) => {
+  const send = async (values: Record<string, string>, receipt: Buffer | string | null = JPEG, language = 'ar') => {
     const parts: Part[] = receipt === null ? [] : [{ field: 'avatar', data: receipt }];
     for (const [field, data] of Object.entries(values)) parts.push({ field, data });
     const body = await multipart(parts);
-    const response = await app.inject({ method: 'POST', url: `${V3}/transactions/bouquets`, payload: body.payload, headers: { ...body.headers, ...broker } });
+    const headers = { ...body.headers, ...broker, 'accept-language': language };
+    const response = await app.inject({ method: 'POST', url: `${V3}/transactions/bouquets`, payload: body.payload, headers });
     return { statusCode: response.statusCode, body: response.json() as ApiReply<{ transfer: { id: number } }> };
   };
 
@@ -180,4 +181,36 @@ describe('bank transfers', () => {
       assert.equal(countRows(app.db, 'bank_transfers'), before);
     });
   }
+
+  // Each typed text: its longest allowed length is kept whole; one more character, or a text past
+  // the multipart field size (which the reader would cut), is refused under the field's label.
+  const typed: [field: 'referenceNumber' | 'transformerName' | 'reason', column: string, max: number, ar: string, en: string][] = [
+    ['referenceNumber', 'reference_number', 30, 'الرقم المرجعي', 'Transfer reference id'],
+    ['transformerName', 'transferer_name', 100, 'اسم المحول الثلاثي', 'Transfer username'],
+    ['reason', 'reason', 500, 'سبب التحويل', 'Transfer reason'],
+  ];
+  for (const [field, column, max, arLabel, enLabel] of typed) {
+    const filler = field === 'referenceNumber' ? '7' : 'ع';
+    it(`keeps a ${field} of ${max} characters whole`, async () => {
+      const { statusCode, body } = await send({ ...fields, [field]: filler.repeat(max) });
+      assert.equal(statusCode, 200, JSON.stringify(body));
+      assert.equal(findBankTransfer(app.db, body.payload!.transfer.id)![column], filler.repeat(max));
+    });
+    for (const length of [max + 1, 3000]) {
+      for (const [language, message] of [['ar', `${arLabel}: لا يزيد على ${max} حرفاً`], ['en', `${enLabel}: at most ${max} characters`]]) {
+        it(`refuses a ${field} of ${length} characters under its label (${language}) and keeps nothing`, async () => {
+          const before = countRows(app.db, 'bank_transfers');
+          const { statusCode, body } = await send({ ...fields, [field]: filler.repeat(length) }, JPEG, language);
+          assert.equal(statusCode, 400);
+          assert.equal(body.message, message);
+          assert.equal(countRows(app.db, 'bank_transfers'), before);
+        });
+      }
+    }
+  }
+
+  it('refuses a field the form does not type when it is past the multipart field size', async () => {
+    const { statusCode } = await send({ ...fields, discount: '1'.repeat(3000) });
+    assert.equal(statusCode, 400);
+  });
 });

@@ -3,3 +3,4 @@ export * from './tickets';
 export * from './certificates';
 export * from './projects';
 export * from './requests';
+export * from './bankTransfer';

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View, type 
 import { CheckBox } from '../../components/frame/CheckBox';
 import { colors, strings } from '../../core/config';
 import { DatePicker } from '../../core/platform/datePicker';
+import { BANK_TRANSFER_TEXT_LIMITS } from '../../core/types/bankTransfer';
 import { CustomText, FONT_FACES, fonts } from '../../core/theme';
 import { startTextAlign } from '../../core/utils/device';
 import { wp } from '../../core/utils/dimensions';
@@ -63,7 +64,7 @@ export function BankTransfer(props: BankTransferProps) {
         {strings.bankTransferDetails}
       </CustomText>
       <Field value={props.phone} onChangeText={(text) => props.setPhone(convertArabicToEnglish(text))} placeholder={strings.phoneNumber} testID="payment.form.phone" />
-      <Field value={props.name} onChangeText={props.setName} placeholder={strings.userTransfererName} autoCapitalize="none" testID="payment.form.name" />
+      <Field value={props.name} onChangeText={props.setName} placeholder={strings.userTransfererName} autoCapitalize="none" maxLength={BANK_TRANSFER_TEXT_LIMITS.transformerName} testID="payment.form.name" />
       <CustomText size="3.6%" lightColor={colors.DarkGray}>
         {strings.transferDate}
       </CustomText>
@@ -72,12 +73,22 @@ export function BankTransfer(props: BankTransferProps) {
           {props.date ? props.date.toLocaleDateString() : strings.enterHere}
         </CustomText>
       </TouchableOpacity>
-      <Field value={props.reason} onChangeText={props.setReason} placeholder={strings.transferReason} multiline numberOfLines={7} autoCapitalize="none" testID="payment.form.reason" />
+      <Field
+        value={props.reason}
+        onChangeText={props.setReason}
+        placeholder={strings.transferReason}
+        multiline
+        numberOfLines={7}
+        autoCapitalize="none"
+        maxLength={BANK_TRANSFER_TEXT_LIMITS.reason}
+        testID="payment.form.reason"
+      />
       <Field
         value={props.refernceId}
         onChangeText={(text) => props.setRefernceId(convertArabicToEnglish(text))}
         placeholder={strings.refernceId}
         keyboardType="number-pad"
+        maxLength={BANK_TRANSFER_TEXT_LIMITS.referenceNumber}
         testID="payment.form.reference"
       />
       <TouchableOpacity onPress={props.uploadImage} style={styles.outlined} accessibilityRole="button" testID="payment.form.receipt">
