@@ -108,6 +108,18 @@ describe('news posts', () => {
     });
   }
 
+  it("refuses another account's picture as a cover, naming the cover as the form labels it", async () => {
+    storeUpload(app.db, { key: 'clients-cover.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) }, CLIENT);
+    for (const [language, message] of [
+      ['ar', 'الصورة في صورة المقالة الرئيسية تخص حساباً آخر'],
+      ['en', 'The picture of Post cover belongs to another account'],
+    ]) {
+      const { statusCode, body } = await publish({ ...good, image: 'clients-cover.jpg' }, { ...admin, 'accept-language': language });
+      assert.equal(statusCode, 400);
+      assert.deepEqual(body.errors?.map((e) => e.msg), [message]);
+    }
+  });
+
   it('lists every problem of an empty form at once, and refuses publishing to an investor', async () => {
     const { body } = await publish({});
     assert.equal(body.errors?.length, 4);

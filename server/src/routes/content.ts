@@ -4,8 +4,8 @@ import { requireUser } from '../auth';
 import { blogCategories, blogPage, currentPaper, findBlogPost, hasBlogCategory, insertBlogPost } from '../db/content';
 import { findUpload } from '../db/uploads';
 import { foreignUploadProblem, useUploads } from '../ownership';
-import { ApiError, badRequest, notFound, success, type Message } from '../envelope';
-import { said } from '../texts';
+import { ApiError, badRequest, languageOfRequest, notFound, success, type Message } from '../envelope';
+import { said, word, type Language } from '../texts';
 import { MAX_ID, QueryReader, parseId } from '../validation';
 import { isUploadKey } from './storage';
 import { cleanPostHtml, hasContent } from './contentHtml';
@@ -44,7 +44,7 @@ function bodyOf(request: FastifyRequest): Body {
 }
 
 /** The create body, every problem listed at once; the body is cleaned before it is judged. */
-function readPost(app: { db: Parameters<typeof findUpload>[0] }, userId: number, body: Body) {
+function readPost(app: { db: Parameters<typeof findUpload>[0] }, userId: number, body: Body, language: Language) {
   const problems: Message[] = [];
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) problems.push(said('content.titleRequired'));
@@ -60,7 +60,7 @@ function readPost(app: { db: Parameters<typeof findUpload>[0] }, userId: number,
   // Only a picture this server stored may be a cover.
   else if (!isUploadKey(image) || !findUpload(app.db, image)) problems.push(said('content.imageUnknown'));
   else {
-    const foreign = foreignUploadProblem(app.db, userId, 'image', [image]);
+    const foreign = foreignUploadProblem(app.db, userId, word(language, said('content.field.image')), [image]);
     if (foreign) problems.push(foreign);
   }
 
@@ -99,7 +99,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/investor-blog', { preHandler: admins }, async (request) => {
     const userId = request.sessionUser!.id;
-    const value = readPost(app, userId, bodyOf(request));
+    const value = readPost(app, userId, bodyOf(request), languageOfRequest(request));
     const id = insertBlogPost(app.db, { ...value, authorId: userId });
     useUploads(app.db, userId, [value.imageKey]);
     return success({ blog: findBlogPost(app.db, id, app.storageRoot) }, said('content.published'));

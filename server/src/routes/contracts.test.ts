@@ -11,6 +11,7 @@ import { COMMERCIAL_RULES, RESIDENT_RULES } from './contracts';
 
 after(closeTestServers);
 
+// The broker's own contract picture, as the picture upload answered it.
 const STORED = { key: 'contract-test.jpg', url: 'http://127.0.0.1:6060/storage/uploads/contract-test.jpg' };
 
 const COMMERCIAL = {
@@ -96,7 +97,11 @@ const RESIDENT = {
 
 describe('rental contracts', () => {
   const app = testServer();
-  storeUpload(app.db, { key: STORED.key, contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) });
+  const picture = (key: string, ownerId: number | null) => storeUpload(app.db, { key, contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) }, ownerId);
+  picture(STORED.key, 2);
+  picture('owner-deed.jpg', 3);
+  picture('nobodys-deed.jpg', null);
+  const storedAddress = (key: string) => `${app.storageRoot}/uploads/${key}`;
   const broker = { authorization: `Bearer ${issueToken(app.db, 2)}` };
   const post = async (url: string, payload: unknown, headers: Record<string, string> = broker) => {
     const response = await app.inject({ method: 'POST', url, payload: payload as string, headers });
@@ -137,8 +142,39 @@ describe('rental contracts', () => {
       assert.equal(body.payload.rentContract.annualAmount, valid.annualAmount);
       assert.ok(Number(body.payload.rentContract.id) > 0);
       const stored = rentContractsOf(app.db, 2, kind === 'commercial' ? 'COMMERCIAL' : 'RESIDENTIAL').at(-1);
-      assert.deepEqual(stored, valid);
+      assert.deepEqual(stored, { ...valid, instrumentImage: { key: STORED.key, url: storedAddress(STORED.key) }, ...(kind === 'commercial' && { commercialRegisterImage: { key: STORED.key, url: storedAddress(STORED.key) } }) });
     });
+
+    // The address sent beside the key is never kept nor echoed: it could run a script or show another picture.
+    for (const address of ['javascript:alert(1)', storedAddress('owner-deed.jpg'), 'https://elsewhere.test/deed.jpg']) {
+      it(`keeps a ${kind} contract's own picture under this server's address, not ${address}`, async () => {
+        const { statusCode, body } = await post(url, { ...valid, instrumentImage: { key: STORED.key, url: address } });
+        assert.equal(statusCode, 200, JSON.stringify(body));
+        const kept = { key: STORED.key, url: storedAddress(STORED.key) };
+        assert.deepEqual(body.payload.rentContract.instrumentImage, kept);
+        assert.deepEqual(rentContractsOf(app.db, 2, kind === 'commercial' ? 'COMMERCIAL' : 'RESIDENTIAL').at(-1)?.instrumentImage, kept);
+      });
+    }
+
+    // Each refusal of the deed picture names it as the form labels it, in the caller's language.
+    const pictureRefusals: [string, unknown, string, string][] = [
+      ['a script address as its key', 'javascript:alert(1)', 'صورة الصك: الصورة غير موجودة، أضفها مرة أخرى', 'Title deed picture: the picture is unknown; add it again'],
+      ['a key this server did not store', 'elsewhere.jpg', 'صورة الصك: الصورة غير موجودة، أضفها مرة أخرى', 'Title deed picture: the picture is unknown; add it again'],
+      ['an upload nobody signed in made', 'nobodys-deed.jpg', 'صورة الصك: الصورة غير موجودة، أضفها مرة أخرى', 'Title deed picture: the picture is unknown; add it again'],
+      ["another user's picture", 'owner-deed.jpg', 'صورة الصك: الصورة تخص حساباً آخر', 'Title deed picture: the picture belongs to another account'],
+    ];
+    for (const [what, key, arabic, english] of pictureRefusals) {
+      it(`refuses a ${kind} contract whose deed picture has ${what}, naming the field in both languages`, async () => {
+        const before = rentContractsOf(app.db, 2, kind === 'commercial' ? 'COMMERCIAL' : 'RESIDENTIAL').length;
+        const payload = { ...valid, instrumentImage: { key, url: storedAddress(STORED.key) } };
+        for (const [language, message] of [['ar', arabic], ['en', english]]) {
+          const { statusCode, body } = await post(url, payload, { ...broker, 'accept-language': language });
+          assert.equal(statusCode, 400);
+          assert.deepEqual(body.errors?.map((e) => e.msg), [message]);
+        }
+        assert.equal(rentContractsOf(app.db, 2, kind === 'commercial' ? 'COMMERCIAL' : 'RESIDENTIAL').length, before);
+      });
+    }
 
     const refusals: [string, Record<string, unknown>, string][] = [
       ['a missing key', { ...valid, iessorId: undefined }, 'رقم هوية المؤجر: الحقل غير موجود في الطلب'],

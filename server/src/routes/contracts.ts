@@ -11,10 +11,11 @@ import {
 import { RentPaymentType } from '../../../src/core/enums/RentPaymentType';
 import { requireUser } from '../auth';
 import { contractServices, insertContractRequest, insertRentContract, type RentContractKind } from '../db/contracts';
-import { findUpload } from '../db/uploads';
-import { foreignUploadProblem, useUploads } from '../ownership';
+import { uploadOwners } from '../db/uploads';
+import { useUploads } from '../ownership';
 import { badRequest, languageOfRequest, success, type Message } from '../envelope';
 import { said, word, type TextKey } from '../texts';
+import { isUploadKey } from './storage';
 
 type Body = Record<string, unknown>;
 
@@ -151,14 +152,15 @@ function contractProblems(request: FastifyRequest, body: Body, rules: Readonly<R
         if (typeof value !== 'boolean') problem('contracts.wrongType', field);
         break;
       case 'picture': {
-        const image = value as { key?: unknown; url?: unknown } | null;
-        if (!image || typeof image !== 'object' || typeof image.key !== 'string' || typeof image.url !== 'string') problem('contracts.wrongType', field);
+        // Only the key is read: the picture's address is this server's own for that key.
+        const image = value as { key?: unknown } | null;
+        if (!image || typeof image !== 'object' || typeof image.key !== 'string') problem('contracts.wrongType', field);
         else if (image.key === '') problem('contracts.required', field);
-        // Only a picture this server stored may stand in a contract.
-        else if (!findUpload(request.server.db, image.key)) problem('contracts.pictureUnknown', field);
         else {
-          const foreign = foreignUploadProblem(request.server.db, request.sessionUser!.id, field, [image.key]);
-          if (foreign) problems.push(foreign);
+          // An identity document: only a contract picture the caller stored with their own session.
+          const owner = isUploadKey(image.key) ? uploadOwners(request.server.db, [image.key]).get(image.key) : undefined;
+          if (owner === undefined || owner === null) problem('contracts.pictureUnknown', field);
+          else if (owner !== request.sessionUser!.id) problem('contracts.pictureNotYours', field);
         }
         break;
       }
@@ -180,9 +182,18 @@ function contractProblems(request: FastifyRequest, body: Body, rules: Readonly<R
   return problems;
 }
 
-/** The body's own keys in the form's order; anything else sent along is not kept. */
-function keptKeys(body: Body, rules: Readonly<Record<string, Rule>>): Body {
-  return Object.fromEntries(Object.keys(rules).map((field) => [field, body[field]]));
+/**
+ * The body's own keys in the form's order; anything else sent along is not kept. A picture is kept
+ * as its key with this server's address for it, whatever address the body gave.
+ */
+function keptKeys(body: Body, rules: Readonly<Record<string, Rule>>, storageRoot: string): Body {
+  return Object.fromEntries(
+    Object.entries(rules).map(([field, rule]) => {
+      if (rule.kind !== 'picture') return [field, body[field]];
+      const key = (body[field] as { key: string }).key;
+      return [field, { key, url: key ? `${storageRoot}/uploads/${key}` : '' }];
+    }),
+  );
 }
 
 export const contractRoutes: FastifyPluginAsync = async (app) => {
@@ -221,7 +232,7 @@ export const contractRootRoutes: FastifyPluginAsync = async (app) => {
     const problems = contractProblems(request, body, rules);
     if (problems.length > 0) throw badRequest(problems);
     const userId = request.sessionUser!.id;
-    const rentContract = insertRentContract(app.db, userId, kind, keptKeys(body, rules));
+    const rentContract = insertRentContract(app.db, userId, kind, keptKeys(body, rules, app.storageRoot));
     useUploads(app.db, userId, pictureKeysOf(body, rules));
     return success({ rentContract }, said('contracts.created'));
   };
