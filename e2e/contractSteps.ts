@@ -40,13 +40,11 @@ export async function typeSlowly(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).pressSequentially(text, { delay: 50 });
 }
 
+/** Picks a day in a date field's picker; the caller may type into another field at once. */
 export async function pickDate(page: Page, field: string, day: string) {
   await page.getByTestId(field).click();
   await page.getByTestId(`${field}.picker.input`).fill(day);
   await page.getByTestId(`${field}.picker.confirm`).click();
-  // The closing modal hands the focus back to the date field: only then may typing go elsewhere.
-  await page.getByTestId(`${field}.picker`).waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
 }
 
 export async function fillBilling(page: Page) {

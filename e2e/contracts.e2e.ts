@@ -300,6 +300,11 @@ test('the residential wizard in English', async () => {
   await page.getByTestId('resident.iessorBirthDate').click();
   await screenshot(page, 'resident-en-picker');
   await page.getByTestId('resident.iessorBirthDate.picker.cancel').click();
+  // The field tapped right after the picker closes keeps the keys typed into it.
+  await pickDate(page, 'resident.contractStartingDate', '2025-01-01');
+  await typeSlowly(page, 'resident.annualAmount', '25000');
+  assert.equal(await page.getByTestId('resident.annualAmount').inputValue(), '25,000');
+  await page.getByTestId('resident.contractStartingDate.text').getByText('01-01-2025').waitFor();
   await screenshot(page, 'resident-en-step1');
   await page.getByTestId('resident.first.next').click();
   await page.getByTestId('resident.hasElevators.yes').click();

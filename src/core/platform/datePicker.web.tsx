@@ -42,9 +42,13 @@ function Field({ value, onConfirm, testID, ...labels }: DatePickerBodyProps) {
   );
 }
 
-/** The browser's own date field in a small modal. */
+/**
+ * The browser's own date field in a small modal. The modal goes at once, without a fade: while a
+ * web modal fades out it still holds the focus inside itself and then hands it back to the field
+ * that opened it, so keys typed into the next field meanwhile would land on the date field.
+ */
 export function DatePicker(props: DatePickerProps) {
-  return <DatePickerModal {...props} body={Field} />;
+  return <DatePickerModal {...props} body={Field} animationType="none" />;
 }
 
 const styles = StyleSheet.create({

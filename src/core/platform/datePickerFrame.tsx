@@ -7,10 +7,16 @@ export const DATE_PICKER_PRIMARY = '#17B79B';
 
 export type DatePickerBodyProps = Omit<DatePickerProps, 'visible'>;
 
+type ModalProps = DatePickerProps & {
+  body: ComponentType<DatePickerBodyProps>;
+  /** How the modal comes and goes; a fade unless the platform needs it to go at once. */
+  animationType?: 'fade' | 'none';
+};
+
 /** The light modal both pickers stand in, drawing `body` while it shows; a tap beside it cancels. */
-export function DatePickerModal({ visible, body: Body, ...rest }: DatePickerProps & { body: ComponentType<DatePickerBodyProps> }) {
+export function DatePickerModal({ visible, body: Body, animationType = 'fade', ...rest }: ModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={rest.onCancel}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={rest.onCancel}>
       <Pressable style={styles.backdrop} onPress={rest.onCancel}>
         <Pressable>{visible ? <Body {...rest} /> : null}</Pressable>
       </Pressable>
