@@ -56,6 +56,13 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('designInfo.length.error').waitFor();
     await page.getByTestId('designInfo.width.error').waitFor();
     await screenshot(page, `design-info-errors-${lang}`);
+    // A text that reads as no finite number is refused like a letter, never ordered as null.
+    await page.getByTestId('designInfo.length').fill('Infinity');
+    await page.getByTestId('designInfo.width').fill('1e400');
+    await page.getByTestId('designInfo.pay').click();
+    await page.getByTestId('designInfo.length.error').waitFor();
+    await page.getByTestId('designInfo.width.error').waitFor();
+    assert.equal(await page.getByTestId('designsSummary.screen').count(), 0);
     await page.getByTestId('designInfo.length').fill('٣٠');
     await page.getByTestId('designInfo.width').fill('20.5');
     await page.getByTestId('designInfo.pay').click();
@@ -83,6 +90,26 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await page.getByTestId('designRequests.card.0.status').innerText(), 'قيد المراجعة');
     await page.getByTestId('designRequests.card.0').getByText('فيلا دورين بمسبح').waitFor();
     await screenshot(page, `design-requests-paid-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test(`the designs opened cold from their link show the back control, which leads home (${lang})`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await openApp(page, lang, 'designs');
+    await page.getByTestId('designs.grid').waitFor();
+    await page.getByTestId('frame.backButton').waitFor();
+    await screenshot(page, `designs-cold-${lang}`);
+    // A design opened from there has the catalogue beneath it: going back is the system's.
+    await page.getByTestId('designs.card.1').click();
+    await page.getByTestId('design.buy').waitFor();
+    assert.equal(await page.getByTestId('frame.backButton').filter({ visible: true }).count(), 0);
+    await page.goBack();
+    await page.getByTestId('designs.grid').waitFor();
+    await page.getByTestId('frame.backButton').filter({ visible: true }).click();
+    await page.locator('[data-testid="tabbar.tab.Home"][aria-selected="true"]').waitFor();
+    assert.equal(await page.getByTestId('designs.screen').filter({ visible: true }).count(), 0);
     assert.deepEqual(errors, []);
     await page.close();
   });

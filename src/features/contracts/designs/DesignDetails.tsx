@@ -45,7 +45,7 @@ export function DesignDetails({ navigation, route }: StackScreenProps<'DesignDet
   const { isloggedIn } = useAuth();
   const { data } = useAxios<{ design?: Design }>(`/designs/${encodeURIComponent(String(designId))}`);
   const design = data?.design;
-  useTitleBar(navigation, design?.title ?? '');
+  useTitleBar(navigation, route, design?.title ?? '');
   const list = (Array.isArray(requirements) ? requirements : []) as DesignRequirement[];
 
   const buy = () => {

@@ -44,7 +44,7 @@ function Field({ label, required, error, testID, multiline, ...input }: FieldPro
 
 /** The plot's dimensions for a design order, then on to paying for it. */
 export function DesignInfo({ navigation, route }: StackScreenProps<'DesignInfo'>) {
-  useTitleBar(navigation, 'معلومات عن التصميم');
+  useTitleBar(navigation, route, 'معلومات عن التصميم');
   const { design, designId } = route.params;
   const [values, setValues] = useState<DesignForm>({ length: '', width: '', details: '' });
   const [problems, setProblems] = useState<('length' | 'width')[] | undefined>();

@@ -18,8 +18,8 @@ const listOf = <T,>(payload: Record<string, unknown> | undefined, key: string): 
 };
 
 /** The catalogue of ready-made designs, narrowed by category. */
-export function Designs({ navigation }: StackScreenProps<'Designs'>) {
-  useTitleBar(navigation, strings.designsTitle);
+export function Designs({ navigation, route }: StackScreenProps<'Designs'>) {
+  useTitleBar(navigation, route, strings.designsTitle);
   const [choice, setChoice] = useState<string | number>(ALL_CATEGORIES);
   const categories = listOf<DesignCategory>(useAxios('/design-categories').data, 'designCategories');
   const requirements = listOf<DesignRequirement>(useAxios('/design-requirements').data, 'requirements');

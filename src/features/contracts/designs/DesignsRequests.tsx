@@ -9,7 +9,7 @@ import { CustomText, FONT_FACES } from '../../../core/theme';
 import { wp } from '../../../core/utils/dimensions';
 import { DesignSummary, EmptyDisc } from './DesignParts';
 import { inReadingOrder } from '../../../core/utils/readingOrder';
-import { requestDate, statusText } from './designRules';
+import { metresText, requestDate, statusText } from './designRules';
 import type { DesignRequest } from './types';
 
 function RequestCard({ item, testID }: { item: DesignRequest; testID: string }) {
@@ -31,10 +31,10 @@ function RequestCard({ item, testID }: { item: DesignRequest; testID: string }) 
         </View>
       </View>
       <View style={styles.line}>
-        <CustomText>{`الطول | ${item.length} متر`}</CustomText>
+        <CustomText testID={`${testID}.length`}>{`الطول | ${metresText(item.length)}`}</CustomText>
       </View>
       <View style={styles.line}>
-        <CustomText>{`العرض | ${item.width} متر`}</CustomText>
+        <CustomText testID={`${testID}.width`}>{`العرض | ${metresText(item.width)}`}</CustomText>
       </View>
       <View style={styles.line}>
         <CustomText lightColor={colors.Gray700}>التفاصيل |</CustomText>

@@ -1,5 +1,5 @@
 import { makeDesign } from '../../../test-support/factories/designs';
-import { designInfoFrom, designsUrl, dimensionProblems, galleryOf, priceText, requestDate, statusText } from './designRules';
+import { designInfoFrom, designsUrl, dimensionProblems, galleryOf, metresText, priceText, readDimension, requestDate, statusText } from './designRules';
 
 test.each([
   [1234567.4, '1,234,567 ريال سعودي'],
@@ -42,11 +42,47 @@ test.each([
 });
 
 test.each([
+  ['12', 12],
+  ['12.5', 12.5],
+  ['١٢', 12],
+  ['12abc', 12],
+  ['  7 م', 7],
+  ['1e3', 1000],
+  ['Infinity', NaN],
+  ['-Infinity', NaN],
+  ['+Infinity', NaN],
+  ['1e400', NaN],
+  ['-1e400', NaN],
+  ['NaN', NaN],
+  ['', NaN],
+  ['abc12', NaN],
+])('the typed dimension %j reads %p', (text, value) => {
+  expect(readDimension(text)).toBe(value);
+});
+
+test.each([
   [{ length: '', width: '', details: '' }, ['length', 'width']],
+  [{ length: 'Infinity', width: '1e400', details: '' }, ['length', 'width']],
+  [{ length: '30', width: '-Infinity', details: '' }, ['width']],
   [{ length: 'م20', width: '5', details: '' }, ['length']],
   [{ length: '4', width: '  ', details: '' }, ['width']],
 ])('dimensions %j stop the order at %j', (values, fields) => {
   expect(dimensionProblems(values)).toEqual(fields);
+});
+
+test.each([
+  [30, '30 متر'],
+  [20.5, '20.5 متر'],
+  ['12', '12 متر'],
+  [0, '0 متر'],
+  [null, 'غير محدد'],
+  [undefined, 'غير محدد'],
+  [{}, 'غير محدد'],
+  ['', 'غير محدد'],
+  ['abc', 'غير محدد'],
+  [Number.POSITIVE_INFINITY, 'غير محدد'],
+])('an order dimension of %p reads %j', (value, text) => {
+  expect(metresText(value)).toBe(text);
 });
 
 test.each([

@@ -33,11 +33,13 @@ export function galleryOf(design: Partial<Design> | undefined): Gallery {
 
 /**
  * A typed dimension as a number: Arabic-Indic digits first become ASCII ones, then the longest
- * leading number is read ("20 م" gives 20, ".5" gives 0.5); a text that does not begin with a
- * number gives NaN.
+ * leading number is read ("20 م" gives 20, ".5" gives 0.5). A text that does not begin with a
+ * number gives NaN, and so does one that reads as no finite number ("Infinity", "1e400"): the
+ * order would carry it as null.
  */
 export function readDimension(text: string): number {
-  return Number.parseFloat(convertArabicToEnglish(text));
+  const value = Number.parseFloat(convertArabicToEnglish(text));
+  return Number.isFinite(value) ? value : NaN;
 }
 
 export type DesignForm = { length: string; width: string; details: string };
@@ -57,6 +59,12 @@ export function designInfoFrom(values: DesignForm) {
 /** Which dimension fields stop the order: empty ones, and ones that read as no number. */
 export function dimensionProblems(values: DesignForm): ('length' | 'width')[] {
   return (['length', 'width'] as const).filter((field) => values[field].trim() === '' || Number.isNaN(readDimension(values[field])));
+}
+
+/** An order's dimension in metres; a missing or malformed one reads as not given, never "null متر". */
+export function metresText(value: unknown): string {
+  const metres = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(metres) ? `${metres} متر` : 'غير محدد';
 }
 
 const STATUS_TEXTS: Record<string, string> = {

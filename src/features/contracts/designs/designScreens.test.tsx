@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { useMemo, type ComponentType } from 'react';
 
 import { URL } from '../../../core/config';
 import { deferred } from '../../../test-support/deferred';
@@ -35,20 +36,55 @@ const server = setupServer(
         designsRequests: [
           makeDesignRequest({ id: 1, status: 'UNDER_PROCESSING' }),
           makeDesignRequest({ id: 2, status: 'LOST', design: { ...makeDesignRequest().design, image: '' } }),
+          // A reply with its dimensions missing or malformed.
+          { ...makeDesignRequest({ id: 3 }), length: null, width: { metres: 20 } },
         ],
       }),
     ),
   ),
 );
+/** The routes beneath the screen under test, as the stack holds them: by default a user's way to it. */
+let beneath = ['Tab', 'Designs'];
+function stacked<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function InStack(props: P) {
+    const given = (props as { navigation: object }).navigation;
+    const navigation = useMemo(
+      () => ({ ...given, getState: () => ({ index: beneath.length, routes: [...beneath.map((name, at) => ({ key: `${name}-${at}`, name })), { key: 'test', name: 'Test' }] }) }),
+      [given],
+    );
+    return <Screen {...props} navigation={navigation} />;
+  };
+}
+const StackedDesigns = stacked(Designs);
+const StackedDesignDetails = stacked(DesignDetails);
+const StackedDesignInfo = stacked(DesignInfo);
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   held = {};
+  beneath = ['Tab', 'Designs'];
+});
+
+describe('the title bar', () => {
+  // The stack's own back control stays unless the screen hides it: a link opened cold has no other way back.
+  test.each([
+    ['the catalogue opened by its link', StackedDesigns, ['Tab'], true],
+    ['a design with nothing beneath it', StackedDesignDetails, [], true],
+    ['a design opened from the catalogue', StackedDesignDetails, ['Tab', 'Designs'], false],
+    ['the dimensions form of a design', StackedDesignInfo, ['Tab', 'Designs', 'DesignDetails'], false],
+  ])('%s keeps its back control: %p', async (_what, Screen, below, kept) => {
+    beneath = below as string[];
+    const { navigation } = await renderContent(Screen as ComponentType<object>, { role: 'CLIENT', params: { designId: 1, requirements: [], design: makeDesign() } });
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerShown: boolean; headerLeft?: () => null };
+    expect(options.headerShown).toBe(true);
+    expect('headerLeft' in options).toBe(!kept);
+  });
 });
 
 describe('the catalogue', () => {
   test('chips by language with "All" first; a late reply for an earlier chip never replaces the grid', async () => {
-    const { navigation } = await renderContent(Designs, { role: 'CLIENT' });
+    const { navigation } = await renderContent(StackedDesigns, { role: 'CLIENT' });
     await screen.findByTestId('designs.card.1');
     expect(screen.getByTestId('designs.chip.0')).toHaveTextContent('الكل');
     // Jest lays out left to right: the English names.
@@ -73,7 +109,7 @@ describe('a design', () => {
   const params = { designId: 1, requirements: sampleDesignRequirements() };
 
   test('shows its carousel, price and requirements; buying hands on the loaded design', async () => {
-    const { navigation } = await renderContent(DesignDetails, { role: 'CLIENT', params });
+    const { navigation } = await renderContent(StackedDesignDetails, { role: 'CLIENT', params });
     await screen.findByTestId('design.carousel');
     expect(screen.getByTestId('design.price')).toHaveTextContent('1,234,567 ريال سعودي');
     expect(screen.getByTestId('design.requirement.1')).toHaveTextContent(/المخططات المعمارية/);
@@ -84,7 +120,7 @@ describe('a design', () => {
   });
 
   test('before the design has loaded, buying does nothing; signed out, both buttons lead to sign-in', async () => {
-    const { navigation } = await renderContent(DesignDetails, { role: null, params: { ...params, designId: 2 } });
+    const { navigation } = await renderContent(StackedDesignDetails, { role: null, params: { ...params, designId: 2 } });
     await act(async () => {});
     fireEvent.press(screen.getByTestId('design.buy'));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -97,7 +133,7 @@ describe('a design', () => {
 describe('the dimensions form', () => {
   test('empty or unreadable dimensions show the required text; typed ones open the order summary', async () => {
     const design = makeDesign();
-    const { navigation } = await renderContent(DesignInfo, { role: 'CLIENT', params: { design, designId: 1 } });
+    const { navigation } = await renderContent(StackedDesignInfo, { role: 'CLIENT', params: { design, designId: 1 } });
     fireEvent.press(screen.getByTestId('designInfo.pay'));
     expect(screen.getByTestId('designInfo.length.error')).toHaveTextContent('هذا الحقل مطلوب');
     expect(screen.getByTestId('designInfo.width.error')).toBeTruthy();
@@ -126,6 +162,15 @@ describe('the design orders', () => {
     expect(screen.getByTestId('designRequests.card.1.status')).toHaveTextContent('غير محدد');
     expect(screen.getByTestId('designRequests.card.0.design.picture')).toBeTruthy();
     expect(screen.queryByTestId('designRequests.card.1.design.picture')).toBeNull();
+  });
+
+  test('dimensions read in metres, and a missing or malformed one as not given', async () => {
+    await renderContent(DesignsRequests, { role: 'CLIENT' });
+    await screen.findByTestId('designRequests.list');
+    expect(screen.getByTestId('designRequests.card.0.length')).toHaveTextContent('الطول | 30 متر');
+    expect(screen.getByTestId('designRequests.card.0.width')).toHaveTextContent('العرض | 20.5 متر');
+    expect(screen.getByTestId('designRequests.card.2.length')).toHaveTextContent('الطول | غير محدد');
+    expect(screen.getByTestId('designRequests.card.2.width')).toHaveTextContent('العرض | غير محدد');
   });
 
   test('signed out, the sign-in opens instead', async () => {
