@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { countRows, insertSubscriptionTransaction, insertTransaction, transactionReply } from '../server/src/db/payments';
 import { addressOf, customerOf } from '../server/src/db/billing';
 import { samplePictures } from '../server/src/pictures/draw';
+import { BANK_TRANSFER_TEXT_LIMITS } from '../src/core/types/bankTransfer';
 import { approveOnGateway } from './cardGateway';
 import { answerDialog, navigateFrom, screenshot, settled, setUpJourney, signInPage, watchErrors, WEB_ORIGIN } from './harness';
 
@@ -89,10 +90,18 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByText(lang === 'ar' ? 'أدخل جميع بيانات التحويل' : 'Complete all transfer data').first().waitFor();
 
     await page.getByTestId('payment.form.phone').fill('٥٥١٢٣٤٥٦٧');
+    // Typing stops at the length the server takes.
+    await page.getByTestId('payment.form.name').click();
+    await page.keyboard.insertText('س'.repeat(BANK_TRANSFER_TEXT_LIMITS.transformerName + 20));
+    assert.equal((await page.getByTestId('payment.form.name').inputValue()).length, BANK_TRANSFER_TEXT_LIMITS.transformerName);
     await page.getByTestId('payment.form.name').fill('سالم الأفق');
     await page.getByTestId('payment.form.date').click();
     await page.getByTestId('payment.datePicker.input').fill('2026-12-20');
     await page.getByTestId('payment.datePicker.confirm').click();
+    // The field tapped right after the picker closes keeps every key typed into it.
+    await page.getByTestId('payment.form.reference').click();
+    await page.keyboard.type('778899', { delay: 50 });
+    assert.equal(await page.getByTestId('payment.form.reference').inputValue(), '778899');
     await page.getByTestId('payment.form.reference').fill('٧٧٨٨٩٩');
     assert.equal(await page.getByTestId('payment.form.reference').inputValue(), '778899');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('payment.form.receipt').click()]);
