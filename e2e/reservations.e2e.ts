@@ -134,7 +134,7 @@ test('my reservations: the paid one, the unpaid one and the waiting entry; the p
   const status = async (row: string) => (await text(page, `reservations.${row}.status`)).replace(/\s+/g, ' ');
   assert.equal(await status('reservation.1'), 'حالة القطعة : تم الحجز');
   assert.equal(await status('reservation.2'), 'حالة القطعة : معلقة');
-  await page.getByTestId('reservations.waiting.4').waitFor();
+  await page.getByTestId('reservations.waiting.10').waitFor();
   assert.equal(await page.getByTestId('reservations.reservation.1.paid').count(), 1);
   assert.equal(await page.getByTestId('reservations.reservation.2.paid').count(), 0, 'an unpaid hold shows nothing paid');
   await screenshot(page, 'reservations-ar');
@@ -168,7 +168,7 @@ test('in English the plot, the map and the reservations keep their fixed Arabic 
   await page.goBack();
   await page.getByTestId('tabbar.tab.More').click();
   await page.getByTestId('more.tile.reservations').click();
-  await page.getByTestId('reservations.waiting.4').waitFor();
+  await page.getByTestId('reservations.waiting.10').waitFor();
   assert.equal(await text(page, 'reservations.title'), 'حجوزاتك');
   await screenshot(page, 'reservations-en');
   assert.deepEqual(errors, []);
