@@ -114,10 +114,15 @@ export function cancelDeposit(db: Db, transactionId: number, now: string): void 
   db.transaction(() => {
     const held = reservationOfTransaction(db, transactionId);
     if (!held) return;
-    db.prepare(`UPDATE transactions SET status = 'CANCELLED' WHERE id = ? AND status = 'UNPAID'`).run(transactionId);
-    db.prepare('UPDATE reservation_transactions SET cancelled_at = COALESCE(cancelled_at, ?) WHERE transaction_id = ?').run(now, transactionId);
+    voidDeposit(db, transactionId, now);
     if (held.endedAt === null && held.paidAt === null) endHold(db, held.reservationId, held.portionId, now);
   })();
+}
+
+/** Cancels an unpaid deposit for good and leaves its hold as it is. */
+export function voidDeposit(db: Db, transactionId: number, now: string): void {
+  db.prepare(`UPDATE transactions SET status = 'CANCELLED' WHERE id = ? AND status = 'UNPAID'`).run(transactionId);
+  db.prepare('UPDATE reservation_transactions SET cancelled_at = COALESCE(cancelled_at, ?) WHERE transaction_id = ?').run(now, transactionId);
 }
 
 /** The plot with its project, as the success page reads it. */

@@ -239,7 +239,7 @@ describe('deposits that can no longer hold their plot', () => {
     assert.equal(refund(d.app, d.id), undefined);
   });
 
-  it('one deposit per reservation: a repeat answers the open one, another amount or a paid one is refused, one invoice', async () => {
+  it('one deposit per reservation: a repeat answers the open one, another coupon replaces it, a paid one refuses a new one, one invoice', async () => {
     const { app, call, reserve, create, payCard } = setUp();
     const { reservationId } = await reserve();
     const body = { portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 };
@@ -248,18 +248,26 @@ describe('deposits that can no longer hold their plot', () => {
     assert.equal(again.statusCode, 200);
     assert.deepEqual(again.body.payload!.transaction, first.body.payload!.transaction);
     const promo = (await call<{ code: { id: number } }>('GET', `${V3}/promo-codes/PROJ10?type=PROJECTS`)).body.payload!.code;
+    const firstId = first.body.payload!.transaction.transaction.id;
+    const firstSession = await call<{ sessionId: string }>('POST', `${V4}/payment-sessions`, { transactionId: firstId });
     const other = await create({ ...body, amountAfterDiscount: 900, promoId: promo.id });
-    assert.equal(other.statusCode, 409);
-    assert.equal(other.body.message, ar['reservationPayments.otherDepositOpen']);
-    const id = first.body.payload!.transaction.transaction.id;
+    assert.equal(other.statusCode, 200);
+    const id = other.body.payload!.transaction.transaction.id;
+    assert.notEqual(id, firstId);
+    assert.equal(app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(firstId), 'CANCELLED');
+    const stale = await app.inject({ method: 'POST', url: `/gateway/pay/${firstSession.body.payload!.sessionId}`, payload: APPROVE });
+    assert.equal(stale.statusCode, 409, 'the replaced deposit charges nothing');
     assert.equal((await payCard(id)).statusCode, 200);
-    const whileRecording = await create(body);
+    const whileRecording = await create({ ...body, amountAfterDiscount: 900, promoId: promo.id });
     assert.equal(whileRecording.statusCode, 409);
     assert.equal(whileRecording.body.message, ar['reservationPayments.beingRecorded']);
     assert.equal((await call('POST', `${V3}/portion-transaction/reserve-invoices`, { transactionId: id })).statusCode, 200);
     assert.equal((await create(body)).statusCode, 409);
-    const deposits = app.db.prepare('SELECT COUNT(*) FROM reservation_transactions WHERE reservation_id = ?').pluck().get(reservationId);
-    assert.equal(deposits, 1);
+    const approved = app.db
+      .prepare(`SELECT COUNT(*) FROM reservation_transactions rt JOIN transactions t ON t.id = rt.transaction_id WHERE rt.reservation_id = ? AND t.status = 'APPROVED'`)
+      .pluck()
+      .get(reservationId);
+    assert.equal(approved, 1);
     assert.equal(app.db.prepare('SELECT COUNT(*) FROM invoices WHERE transaction_id = ?').pluck().get(id), 1);
   });
 

@@ -13,6 +13,7 @@ import {
   RESERVATION_DEPOSIT,
   reservationOfTransaction,
   reservationTransactionOf,
+  voidDeposit,
   whyDepositIsVoid,
 } from '../db/reservationPayments';
 import { ApiError, badRequest, notFound, success } from '../envelope';
@@ -48,14 +49,16 @@ export const reservationPaymentRoutes: FastifyPluginAsync = async (app) => {
     const promo = promoOfBody(request, body, 'PROJECTS');
     const amounts = checkAmounts(body, RESERVATION_DEPOSIT, promo);
     const created = app.db.transaction(() => {
-      // One deposit per reservation: a repeat of the same create answers the open one.
+      // One open deposit per reservation: a repeat of the same create answers it; one with another
+      // coupon takes its place, and the earlier one is cancelled for good (its card page charges
+      // nothing), so a user whose first reply got lost is never stuck with it.
       const open = openDepositOf(app.db, reservation.id);
       if (open) {
         if (open.status !== 'UNPAID') throw new ApiError(409, said('reservationPayments.beingRecorded'));
-        if (open.amountAfterDiscount !== amounts.amountAfterDiscount || open.promoId !== (promo?.id ?? null)) {
-          throw new ApiError(409, said('reservationPayments.otherDepositOpen'));
+        if (open.amountAfterDiscount === amounts.amountAfterDiscount && open.promoId === (promo?.id ?? null)) {
+          return { transaction: transactionReply(open), reservationTransaction: reservationTransactionOf(app.db, open.id)! };
         }
-        return { transaction: transactionReply(open), reservationTransaction: reservationTransactionOf(app.db, open.id)! };
+        voidDeposit(app.db, open.id, now());
       }
       const transaction = insertTransaction(app.db, { userId, kind: 'RESERVATION', promoId: promo?.id ?? null, ...amounts });
       return { transaction: transactionReply(transaction), reservationTransaction: insertReservationTransaction(app.db, transaction.id, reservation.id) };

@@ -421,7 +421,6 @@ export const ar = {
   'reservationPayments.paidCannotCancel': 'لا يمكن إلغاء عملية مدفوعة',
   'reservationPayments.waitingNoDeposit': 'أنت على قائمة الانتظار لهذه القطعة، ولا تدفع جدية الحجز إلا لقطعة محجوزة لك',
   'reservationPayments.beingRecorded': 'تم دفع جدية هذا الحجز وجار تسجيلها',
-  'reservationPayments.otherDepositOpen': 'توجد عملية دفع مفتوحة لهذا الحجز بمبلغ آخر، أكملها أو ألغها أولاً',
   'reservationPayments.depositCancelled': 'تم إلغاء عملية دفع جدية الحجز هذه، ولم يخصم أي مبلغ',
   'reservationPayments.refusedHoldEnded': 'انتهت مدة حجز القطعة قبل الدفع، فلم تحجز لك وسيعاد إليك المبلغ المدفوع',
   'reservationPayments.refusedPlotTaken': 'القطعة محجوزة لشخص آخر، فلم تحجز لك وسيعاد إليك المبلغ المدفوع',
