@@ -221,7 +221,7 @@ describe('deposits that can no longer hold their plot', () => {
       assert.equal(d.app.db.prepare('SELECT COUNT(*) FROM refunds WHERE transaction_id = ?').pluck().get(d.id), 1);
       assert.equal(invoices(d.app, d.id), 0);
       assert.equal(d.app.db.prepare('SELECT paid_at FROM portion_reservations WHERE id = ?').pluck().get(d.reservationId), null);
-      if (reason !== 'PLOT_TAKEN') assert.notEqual(d.plotStatus(d.plot), 'RESERVED');
+      if (reason !== 'PLOT_TAKEN') assert.equal(d.plotStatus(d.plot), 'ACTIVE', 'the plot is offered again');
     });
   }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { closeTransaction, findTransaction, insertTransaction, oweBack, refundOf, transactionReply, type RefundReason } from '../db/payments';
+import { endHold } from '../db/projects';
 import {
   cancelDeposit,
   insertReservationTransaction,
@@ -82,8 +83,11 @@ export const reservationPaymentRoutes: FastifyPluginAsync = async (app) => {
       if (owed) return owed.reason;
       if (findTransaction(app.db, transaction.id)?.closedAt) return undefined;
       const reason = whyDepositIsVoid(app.db, held, transaction);
-      if (reason) oweBack(app.db, transaction, reason);
-      else closeTransaction(app.db, transaction, [], () => markDepositPaid(app.db, held.reservationId, held.portionId, now()));
+      if (reason) {
+        oweBack(app.db, transaction, reason);
+        // An approval that came too late holds nothing: its plot is offered again.
+        if (held.endedAt === null) endHold(app.db, held.reservationId, held.portionId, now());
+      } else closeTransaction(app.db, transaction, [], () => markDepositPaid(app.db, held.reservationId, held.portionId, now()));
       return reason;
     })();
     if (refusal) throw new ApiError(410, said(REFUSALS[refusal] ?? 'reservationPayments.refusedCancelled'));
