@@ -108,14 +108,16 @@ export function markDepositPaid(db: Db, reservationId: number, portionId: number
 
 /**
  * A payment given up: its transaction is cancelled for good (no session opens for it and the
- * gateway charges none), and the unpaid hold ends so the plot is offered again.
+ * gateway charges none), and the unpaid hold ends so the plot is offered again. Giving up a
+ * deposit that was cancelled already (one another coupon replaced) leaves the hold to the newer one.
  */
 export function cancelDeposit(db: Db, transactionId: number, now: string): void {
   db.transaction(() => {
     const held = reservationOfTransaction(db, transactionId);
     if (!held) return;
+    const open = findTransaction(db, transactionId)?.status === 'UNPAID';
     voidDeposit(db, transactionId, now);
-    if (held.endedAt === null && held.paidAt === null) endHold(db, held.reservationId, held.portionId, now);
+    if (open && held.endedAt === null && held.paidAt === null) endHold(db, held.reservationId, held.portionId, now);
   })();
 }
 

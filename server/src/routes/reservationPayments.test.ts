@@ -257,6 +257,8 @@ describe('deposits that can no longer hold their plot', () => {
     assert.equal(app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(firstId), 'CANCELLED');
     const stale = await app.inject({ method: 'POST', url: `/gateway/pay/${firstSession.body.payload!.sessionId}`, payload: APPROVE });
     assert.equal(stale.statusCode, 409, 'the replaced deposit charges nothing');
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/cancelPay/${firstId}`)).statusCode, 200);
+    assert.equal(app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(id), 'UNPAID', 'giving up the replaced one keeps the new one');
     assert.equal((await payCard(id)).statusCode, 200);
     const whileRecording = await create({ ...body, amountAfterDiscount: 900, promoId: promo.id });
     assert.equal(whileRecording.statusCode, 409);
