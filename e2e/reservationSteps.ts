@@ -61,3 +61,24 @@ export async function acceptAgreement(page: Page, waitForText = true): Promise<v
   await page.getByTestId('policy.accept').click();
   await page.getByTestId('reservation.screen').waitFor();
 }
+
+/**
+ * Reserves a plot and pays its deposit through the API (with a PROJECTS coupon when given), as the
+ * checkout does; gives the reservation's id.
+ */
+export async function payDepositByApi(token: string, plotId: number, code?: string): Promise<number> {
+  const reservation = (await apiAs(token, 'POST', `/dev/api/v3/portion-reserve/${plotId}`)).result as { id: number };
+  const promo = code ? ((await apiAs(token, 'GET', `/dev/api/v3/promo-codes/${code}?type=PROJECTS`)).code as { id: number; discount: number }) : undefined;
+  const body = { portionReservationId: reservation.id, amount: 1000, amountAfterDiscount: 1000 - (promo?.discount ?? 0) * 10, ...(promo ? { promoId: promo.id } : {}) };
+  const created = (await apiAs(token, 'POST', '/dev/api/v3/portion-transaction/reserve-transactions', body)).transaction as { transaction: { id: number } };
+  const transactionId = created.transaction.id;
+  const { sessionId } = (await apiAs(token, 'POST', '/prod/api/v4/payment-sessions', { transactionId })) as { sessionId: string };
+  const charged = await fetch(`${API_ORIGIN}/gateway/pay/${sessionId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ number: '4111111111111111', expiry: '12/39', cvc: '123' }),
+  });
+  if (!charged.ok) throw new Error(`gateway: ${charged.status}`);
+  await apiAs(token, 'POST', '/dev/api/v3/portion-transaction/reserve-invoices', { transactionId });
+  return reservation.id;
+}

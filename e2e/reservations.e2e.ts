@@ -6,6 +6,7 @@ import { ar } from '../server/src/texts/ar';
 import { en } from '../server/src/texts/en';
 import { SAMPLE_PORTIONS } from '../src/test-support/factories';
 import { WEB_ORIGIN, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
+import { acceptAgreement, apiAs, payDepositByApi } from './reservationSteps';
 
 const journey = setUpJourney();
 
@@ -62,6 +63,15 @@ async function toastShows(page: Page, texts: string[]) {
 }
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
+
+const db = () => journey.stack.api.db;
+const firstFreePlot = () => db().prepare(`SELECT id, reference_num AS ref FROM project_portions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1`).get() as { id: number; ref: string };
+
+async function openReservations(page: Page) {
+  await page.getByTestId('tabbar.tab.More').click();
+  await page.getByTestId('more.tile.reservations').click();
+  await page.getByTestId('reservations.list').waitFor();
+}
 
 test('signed out, a plot with two applicants shows its sheet, and reserving asks for a sign-in', async () => {
   const { page, errors } = await newPage('ar');
@@ -127,14 +137,15 @@ test('the map draws the outline and the plots by purpose; a tap shows the plot, 
 });
 
 test('my reservations: the paid one, the unpaid one and the waiting entry; the paid one is cancelled', async () => {
+  const couponPaid = await payDepositByApi(journey.stack.tokenFor(CLIENT), firstFreePlot().id, 'PROJ10');
   const { page, errors } = await newPage('ar', CLIENT);
-  await page.getByTestId('tabbar.tab.More').click();
-  await page.getByTestId('more.tile.reservations').click();
-  await page.getByTestId('reservations.list').waitFor();
+  await openReservations(page);
   const status = async (row: string) => (await text(page, `reservations.${row}.status`)).replace(/\s+/g, ' ');
   assert.equal(await status('reservation.1'), 'حالة القطعة : تم الحجز');
+  assert.equal((await text(page, `reservations.reservation.${couponPaid}.paid`)).replace(/\s+/g, ' '), 'مدفوع : 900 ر.س', 'what the coupon deposit paid');
+  assert.equal((await text(page, 'reservations.reservation.1.paid')).replace(/\s+/g, ' '), 'مدفوع : 1000 ر.س');
   assert.equal(await status('reservation.2'), 'حالة القطعة : معلقة');
-  await page.getByTestId('reservations.waiting.4').waitFor();
+  await page.getByTestId('reservations.waiting.10').waitFor();
   assert.equal(await page.getByTestId('reservations.reservation.1.paid').count(), 1);
   assert.equal(await page.getByTestId('reservations.reservation.2.paid').count(), 0, 'an unpaid hold shows nothing paid');
   await screenshot(page, 'reservations-ar');
@@ -166,11 +177,66 @@ test('in English the plot, the map and the reservations keep their fixed Arabic 
   await screenshot(page, 'map-en-sheet');
   await page.goBack();
   await page.goBack();
+  const freePaid = await payDepositByApi(journey.stack.tokenFor(CLIENT), firstFreePlot().id, 'PRJ100');
   await page.getByTestId('tabbar.tab.More').click();
   await page.getByTestId('more.tile.reservations').click();
-  await page.getByTestId('reservations.waiting.4').waitFor();
+  await page.getByTestId('reservations.waiting.10').waitFor();
   assert.equal(await text(page, 'reservations.title'), 'حجوزاتك');
+  assert.equal((await text(page, `reservations.reservation.${freePaid}.paid`)).replace(/\s+/g, ' '), 'مدفوع : 0 ر.س', 'a 100 % coupon paid nothing');
   await screenshot(page, 'reservations-en');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+// A user who holds one plot reserves a plot someone else holds: the reserve call answers their new
+// waiting entry, which the checkout must never pay for nor let pass as the plot they hold.
+for (const [language, userId] of [
+  ['ar', 2],
+  ['en', 3],
+] as const) {
+  test(`(${language}) reserving a held plot while holding another: the waiting hints, pay off, the other plot untouched, no "تم الحجز"`, async () => {
+    const token = journey.stack.tokenFor(userId);
+    // The Arabic run joins two waiting lists first: under separate numberings its entry on the
+    // held plot got the id of the reservation it holds. The English run asks for the plot the
+    // Arabic run holds.
+    if (language === 'ar') for (const plot of [SAMPLE_PORTIONS.unpaidByClient, SAMPLE_PORTIONS.oneApplicant]) await apiAs(token, 'POST', `/dev/api/v3/portion-reserve/${plot}`);
+    const mine = firstFreePlot();
+    const reservation = (await apiAs(token, 'POST', `/dev/api/v3/portion-reserve/${mine.id}`)).result as { id: number };
+    const target =
+      language === 'ar'
+        ? { id: SAMPLE_PORTIONS.clientWaiting, ref: 'A-112' }
+        : (db().prepare(`SELECT id, reference_num AS ref FROM project_portions WHERE id = (SELECT portion_id FROM portion_reservations WHERE user_id = 2 AND ended_at IS NULL ORDER BY id DESC LIMIT 1)`).get() as { id: number; ref: string });
+
+    const { page, errors } = await newPage(language, userId);
+    await openPlot(page, target.id, target.ref.slice(2));
+    await page.getByTestId('portion.footer.reserve').click();
+    await page.getByTestId('portion.confirm.yes').click();
+    await page.getByTestId('reservation.screen').waitFor();
+    const params = (await routeParamsOf(page, 'reservation.screen'))!;
+    const entry = params.reservation as { id: number; kind: string };
+    assert.equal(entry.kind, 'WAITING');
+    assert.notEqual(entry.id, reservation.id);
+    await page.getByTestId('reservation.waitingEntry').getByText('لقد قمت بالانضمام إلى قائمة الانتظار لحجز هذه القطعة.').waitFor();
+    assert.match(await text(page, 'reservation.hint'), /تم التقديم على هذه القطعة من قبل/);
+    await acceptAgreement(page);
+    assert.equal(await page.getByTestId('reservation.pay').getAttribute('aria-disabled'), 'true', 'pay stays off after the agreement');
+    await page.getByTestId('reservation.pay').click({ force: true });
+    await page.waitForTimeout(500);
+    await screenshot(page, `reservation-waiting-${language}`);
+    assert.equal(await page.getByText('تم الحجز').count(), 0);
+
+    // The plot the user holds is untouched: still held, no deposit opened for it.
+    assert.equal(db().prepare('SELECT status FROM project_portions WHERE id = ?').pluck().get(mine.id), 'PENDING');
+    assert.equal(db().prepare('SELECT COUNT(*) FROM reservation_transactions WHERE reservation_id = ?').pluck().get(reservation.id), 0);
+    await page.goto(WEB_ORIGIN);
+    await settled(page, language === 'ar' ? 'rtl' : 'ltr');
+    await openReservations(page);
+    await page.getByTestId(`reservations.waiting.${entry.id}`).waitFor();
+    assert.equal((await text(page, `reservations.waiting.${entry.id}.status`)).replace(/\s+/g, ' '), 'حالة القطعة : الانتظار');
+    assert.equal((await text(page, `reservations.reservation.${reservation.id}.status`)).replace(/\s+/g, ' '), 'حالة القطعة : معلقة');
+    assert.equal(await page.getByText('تم الحجز', { exact: false }).count(), 0);
+    await screenshot(page, `reservations-waiting-${language}`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}

@@ -5,21 +5,28 @@ import type { FuzzScreen } from './types';
 
 // The sample client.
 const CLIENT = 5;
+// Another sample user, whose own reservation the closing-call case pays: cases run side by side,
+// and a deposit created again with another coupon takes the place of the one open before.
+const BROKER = 2;
 
 let releaseClosingCall: () => void = () => undefined;
 
+let ownPlots = 0;
+
 /**
- * The client's own unpaid reservation (a reserve of its plot answers it again), with billing data
- * saved so that pay goes ahead.
+ * The user's own unpaid reservation (a reserve of its plot answers it again), with billing data
+ * saved so that pay goes ahead. With `ownPlot`, a free plot of its own for each case, since a
+ * reservation has one deposit and cases that run side by side would pay the same one.
  */
-async function checkoutParams(page: Page): Promise<CheckoutParams> {
+async function checkoutParams(page: Page, ownPlot = false): Promise<CheckoutParams> {
   const token = await pageToken(page);
   const list = (await apiAs(token, 'GET', '/dev/api/v3/portion-reserve')).portions as { project_portion?: { id: number; status: string } }[];
-  let plotId = list.find((r) => r.project_portion?.status === 'PENDING')?.project_portion?.id;
+  let plotId = ownPlot ? undefined : list.find((r) => r.project_portion?.status === 'PENDING')?.project_portion?.id;
   if (plotId === undefined) {
     // Paid by an earlier case: a free plot then.
     const plots = (await apiAs(token, 'GET', '/dev/api/v3/project-portion?page=1&limit=100')).portions as { id: number; status: string }[];
-    plotId = plots.find((p) => p.status === 'ACTIVE')?.id;
+    const free = plots.filter((p) => p.status === 'ACTIVE');
+    plotId = (ownPlot ? free[ownPlots++ % Math.max(free.length, 1)] : free[0])?.id;
   }
   if (plotId === undefined) throw new Error('no plot to reserve');
   // Cases run side by side and a save replaces the user's records: save until an address is there.
@@ -64,12 +71,12 @@ export const screens: FuzzScreen[] = [
   },
   {
     name: 'Reservation deposit closing call',
-    signedInAs: CLIENT,
+    signedInAs: BROKER,
     // The real gateway page approves the deposit; the invoice call is held until the bad replies
     // start, and then meets them (and so do its retries).
     reach: async (page) => {
       await page.getByTestId('tabbar.tab.More').waitFor();
-      await openCheckout(page, await checkoutParams(page));
+      await openCheckout(page, await checkoutParams(page, true));
       await page.getByTestId('addressBody.card').waitFor();
       await acceptAndPay(page);
       let released = false;

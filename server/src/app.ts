@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { sampleSource, type SampleSource } from '../../src/test-support/factories';
 import { CORS_METHODS, isLoopbackOrigin } from './cors';
 import { isEmpty, openDatabase, type Db } from './db/database';
+import { releaseLapsedHolds } from './db/projects';
 import { seedDatabase } from './db/seed';
 import { errorHandler, frameworkErrorHandler, notFoundHandler, wordReply } from './envelope';
 import { samplePictures, type StoredPicture } from './pictures/draw';
@@ -127,6 +128,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('sms', new SmsOutbox(options.printSms));
   app.decorate('gatewayServerKey', options.gatewayServerKey ?? gatewayServerKey());
 
+  // Holds whose time ran out are let go before any call is served: no plot shows held by one, and
+  // no payment session or card page serves a deposit that can no longer be paid.
+  app.addHook('onRequest', async () => releaseLapsedHolds(db, new Date().toISOString()));
   app.setErrorHandler(errorHandler);
   // Routes answer with text keys; each reply is worded in the caller's language as it leaves.
   app.addHook('preSerialization', async (request, _reply, payload) => wordReply(request, payload));

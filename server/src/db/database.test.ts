@@ -63,6 +63,37 @@ describe('database migrations', () => {
     await app.close();
   });
 
+  it('gives the waiting entries of a file from before one numbering ids that no reservation has', () => {
+    const dbFile = path.join(dir, 'before-one-numbering.sqlite');
+    const fresh = openDatabase(dbFile);
+    const version = fresh.pragma('user_version', { simple: true }) as number;
+    fresh.close();
+    // The file as it was one step before: separate numberings, and ids that coincide.
+    const old = new Database(dbFile);
+    old.exec('DROP TABLE portion_record_ids');
+    old.pragma(`user_version = ${version - 1}`);
+    old.exec(`
+      INSERT INTO users (id, name, phone, code, email, role, created_at) VALUES (901, 'U', '500901', '966', '', 'CLIENT', '2024-01-01');
+      INSERT INTO projects (id, position, city_id, data) VALUES (1, 0, NULL, '{}');
+      INSERT INTO project_portions (id, project_id, position, reference_num, area, price, price_of_meter, purpose, status, data)
+        VALUES (1, 1, 0, 'A', 1, 1, 1, 'RESIDENTIAL', 'PENDING', '{}'), (2, 1, 1, 'B', 1, 1, 1, 'RESIDENTIAL', 'PENDING', '{}');
+      INSERT INTO portion_reservations (id, user_id, portion_id, created_at, hold_until) VALUES (1, 901, 1, 'x', 'y'), (3, 901, 2, 'x', 'y');
+      INSERT INTO portion_waiting (id, user_id, portion_id, created_at) VALUES (1, 901, 2, 'x'), (2, 901, 1, 'x');`);
+    old.close();
+
+    const db = openDatabase(dbFile);
+    const waiting = db.prepare('SELECT id FROM portion_waiting ORDER BY id').pluck().all() as number[];
+    assert.deepEqual(waiting, [6, 7]);
+    assert.deepEqual(db.prepare('SELECT id, kind FROM portion_record_ids ORDER BY id').raw().all(), [
+      [1, 'RESERVATION'],
+      [3, 'RESERVATION'],
+      [6, 'WAITING'],
+      [7, 'WAITING'],
+    ]);
+    assert.equal(db.prepare("INSERT INTO portion_record_ids (kind) VALUES ('WAITING')").run().lastInsertRowid, 8, 'new ids come after every old one');
+    db.close();
+  });
+
   it('gathers the messages of a file from before conversations into one conversation per pair', async () => {
     const dbFile = path.join(dir, 'before-chats.sqlite');
     createAtBaseVersion(dbFile);

@@ -690,6 +690,15 @@ const MIGRATIONS: readonly string[] = [
      reason TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // 23 (reservations): reservations and waiting entries take their ids from one numbering, so an id
+  // names one record of one kind; the waiting entries kept before get new ids past every old one.
+  `CREATE TABLE portion_record_ids (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     kind TEXT NOT NULL CHECK (kind IN ('RESERVATION', 'WAITING'))
+   );
+   INSERT INTO portion_record_ids (id, kind) SELECT id, 'RESERVATION' FROM portion_reservations;
+   UPDATE portion_waiting SET id = id + (SELECT COALESCE(MAX(id), 0) FROM portion_reservations) + (SELECT COALESCE(MAX(id), 0) FROM portion_waiting);
+   INSERT INTO portion_record_ids (id, kind) SELECT id, 'WAITING' FROM portion_waiting;`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

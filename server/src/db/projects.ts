@@ -66,15 +66,33 @@ export function seedProjects(db: Db, sample: ProjectSample): void {
     });
   });
   const minutes = holdMinutes();
+  // The sample's ids go into the one numbering too: a waiting entry sharing a reservation's id fails here.
+  const number = db.prepare('INSERT INTO portion_record_ids (id, kind) VALUES (?, ?)');
   const reservation = db.prepare(
     'INSERT INTO portion_reservations (id, user_id, portion_id, created_at, hold_until, paid_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const r of sample.reservations) {
     const holdUntil = new Date(Date.parse(r.createdAt) + minutes * 60_000).toISOString();
+    number.run(r.id, 'RESERVATION');
     reservation.run(r.id, r.userId, r.portionId, r.createdAt, holdUntil, r.paid ? r.createdAt : null);
   }
   const waiting = db.prepare('INSERT INTO portion_waiting (id, user_id, portion_id, created_at) VALUES (?, ?, ?, ?)');
-  for (const w of sample.waiting) waiting.run(w.id, w.userId, w.portionId, w.createdAt);
+  for (const w of sample.waiting) {
+    number.run(w.id, 'WAITING');
+    waiting.run(w.id, w.userId, w.portionId, w.createdAt);
+  }
+}
+
+export type PortionRecordKind = 'RESERVATION' | 'WAITING';
+
+/** A new id of the numbering that reservations and waiting entries share. */
+function newRecordId(db: Db, kind: PortionRecordKind): number {
+  return Number(db.prepare('INSERT INTO portion_record_ids (kind) VALUES (?)').run(kind).lastInsertRowid);
+}
+
+/** Which kind of record an id names, if any. */
+export function recordKindOf(db: Db, id: number): PortionRecordKind | undefined {
+  return db.prepare('SELECT kind FROM portion_record_ids WHERE id = ?').pluck().get(id) as PortionRecordKind | undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -245,22 +263,40 @@ interface HoldRow {
   paid_at: string | null;
 }
 
+// A deposit the gateway approved while its hold was live: the money came in time, and only its
+// recording is outstanding.
+const APPROVED_DEPOSIT = `EXISTS (SELECT 1 FROM reservation_transactions rt JOIN transactions t ON t.id = rt.transaction_id
+  WHERE rt.reservation_id = r.id AND t.status = 'APPROVED')`;
+
 /**
  * Ends the unpaid holds whose time has run out and offers their plots again. Run before every
- * read or change of holds, so that nobody sees a plot held by a lapsed reservation.
+ * request, so that nobody sees a plot held by a lapsed reservation and no card is charged for one.
+ * A hold whose deposit the gateway approved in time stays until that deposit is recorded.
  */
 export function releaseLapsedHolds(db: Db, now: string): void {
   db.transaction(() => {
     const lapsed = db
-      .prepare('SELECT id, portion_id FROM portion_reservations WHERE ended_at IS NULL AND paid_at IS NULL AND hold_until < ?')
+      .prepare(`SELECT r.id, r.portion_id FROM portion_reservations r WHERE r.ended_at IS NULL AND r.paid_at IS NULL AND r.hold_until < ? AND NOT ${APPROVED_DEPOSIT}`)
       .all(now) as { id: number; portion_id: number }[];
     for (const hold of lapsed) endHold(db, hold.id, hold.portion_id, now);
   })();
 }
 
-function endHold(db: Db, id: number, portionId: number, now: string): void {
+/**
+ * Ends a hold and offers its plot again. Its deposits that were not paid can never be paid after:
+ * they are cancelled, so no payment session opens for them and the gateway charges none.
+ */
+export function endHold(db: Db, id: number, portionId: number, now: string): void {
   db.prepare('UPDATE portion_reservations SET ended_at = ? WHERE id = ?').run(now, id);
   db.prepare(`UPDATE project_portions SET status = 'ACTIVE' WHERE id = ? AND status IN ('PENDING', 'RESERVED')`).run(portionId);
+  db.prepare(
+    `UPDATE transactions SET status = 'CANCELLED'
+     WHERE status = 'UNPAID' AND id IN (SELECT transaction_id FROM reservation_transactions WHERE reservation_id = ?)`,
+  ).run(id);
+  db.prepare(
+    `UPDATE reservation_transactions SET cancelled_at = COALESCE(cancelled_at, ?)
+     WHERE reservation_id = ? AND transaction_id IN (SELECT id FROM transactions WHERE status = 'CANCELLED')`,
+  ).run(now, id);
 }
 
 function liveHold(db: Db, portionId: number): HoldRow | undefined {
@@ -282,8 +318,15 @@ export function userState(db: Db, userId: number, portionId: number): { reserved
   return { reserved: hold?.user_id === userId, waiting };
 }
 
+// A paid reservation carries what its recorded deposit paid (the sample's paid ones have none).
 const RECORD_SELECT = (table: 'portion_reservations' | 'portion_waiting') => `
-  SELECT r.id, r.created_at, pp.id AS portion_id, pp.project_id
+  SELECT r.id, r.created_at, pp.id AS portion_id, pp.project_id,
+    ${
+      table === 'portion_reservations'
+        ? `(SELECT t.amount_after_discount FROM reservation_transactions rt JOIN transactions t ON t.id = rt.transaction_id
+            WHERE rt.reservation_id = r.id AND r.paid_at IS NOT NULL AND t.closed_at IS NOT NULL ORDER BY t.id LIMIT 1)`
+        : 'NULL'
+    } AS paid_amount
   FROM ${table} r JOIN project_portions pp ON pp.id = r.portion_id`;
 
 interface RecordRow {
@@ -291,12 +334,15 @@ interface RecordRow {
   created_at: string;
   portion_id: number;
   project_id: number;
+  paid_amount: number | null;
 }
 
-function reservationRecord(db: Db, row: RecordRow, roots: Roots): PortionReservation {
+function reservationRecord(db: Db, row: RecordRow, roots: Roots, kind: PortionRecordKind): PortionReservation {
   return {
     id: row.id,
+    kind,
     createAt: row.created_at,
+    ...(row.paid_amount === null ? {} : { paidAmount: row.paid_amount }),
     project: findProject(db, row.project_id, roots) ?? null,
     project_portion: findPortion(db, row.portion_id) ?? null,
   };
@@ -304,12 +350,12 @@ function reservationRecord(db: Db, row: RecordRow, roots: Roots): PortionReserva
 
 export function findReservation(db: Db, id: number, roots: Roots): PortionReservation | undefined {
   const row = db.prepare(`${RECORD_SELECT('portion_reservations')} WHERE r.id = ?`).get(id) as RecordRow | undefined;
-  return row ? reservationRecord(db, row, roots) : undefined;
+  return row ? reservationRecord(db, row, roots, 'RESERVATION') : undefined;
 }
 
 function findWaiting(db: Db, id: number, roots: Roots): PortionReservation | undefined {
   const row = db.prepare(`${RECORD_SELECT('portion_waiting')} WHERE r.id = ?`).get(id) as RecordRow | undefined;
-  return row ? reservationRecord(db, row, roots) : undefined;
+  return row ? reservationRecord(db, row, roots, 'WAITING') : undefined;
 }
 
 type Paged = { portions: PortionReservation[]; totalItems: number };
@@ -320,7 +366,7 @@ export function reservationsOf(db: Db, userId: number, page: number, limit: numb
   const rows = db
     .prepare(`${RECORD_SELECT('portion_reservations')} WHERE r.user_id = ? AND r.ended_at IS NULL ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
     .all(userId, limit, (page - 1) * limit) as RecordRow[];
-  return { portions: rows.map((row) => reservationRecord(db, row, roots)), totalItems };
+  return { portions: rows.map((row) => reservationRecord(db, row, roots, 'RESERVATION')), totalItems };
 }
 
 export function waitingOf(db: Db, userId: number, page: number, limit: number, roots: Roots): Paged {
@@ -328,7 +374,7 @@ export function waitingOf(db: Db, userId: number, page: number, limit: number, r
   const rows = db
     .prepare(`${RECORD_SELECT('portion_waiting')} WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
     .all(userId, limit, (page - 1) * limit) as RecordRow[];
-  return { portions: rows.map((row) => reservationRecord(db, row, roots)), totalItems };
+  return { portions: rows.map((row) => reservationRecord(db, row, roots, 'WAITING')), totalItems };
 }
 
 export type ReserveOutcome =
@@ -338,7 +384,8 @@ export type ReserveOutcome =
 /**
  * A user's application for a plot. A free plot is held for them until they pay or the hold runs
  * out; a held plot puts them on its waiting list while it has room. Their own unpaid hold is
- * answered again rather than doubled.
+ * answered again rather than doubled. A user on the plot's waiting list stays there, also once the
+ * hold they waited behind has ended: the holder of a plot is never on its waiting list too.
  */
 export function reservePortion(db: Db, userId: number, portionId: number, now: string, roots: Roots): ReserveOutcome {
   return db.transaction((): ReserveOutcome => {
@@ -350,21 +397,25 @@ export function reservePortion(db: Db, userId: number, portionId: number, now: s
       if (hold.paid_at) return { kind: 'paid' };
       return { kind: 'again', record: findReservation(db, hold.id, roots)! };
     }
-    if (!hold && plot.status === 'ACTIVE') {
-      const holdUntil = new Date(Date.parse(now) + holdMinutes() * 60_000).toISOString();
-      const id = db
-        .prepare('INSERT INTO portion_reservations (user_id, portion_id, created_at, hold_until) VALUES (?, ?, ?, ?)')
-        .run(userId, portionId, now, holdUntil).lastInsertRowid as number;
-      db.prepare(`UPDATE project_portions SET status = 'PENDING' WHERE id = ?`).run(portionId);
-      return { kind: 'held', record: findReservation(db, id, roots)! };
-    }
     if (db.prepare('SELECT 1 FROM portion_waiting WHERE portion_id = ? AND user_id = ?').get(portionId, userId)) {
       return { kind: 'alreadyWaiting' };
     }
+    if (!hold && plot.status === 'ACTIVE') {
+      const holdUntil = new Date(Date.parse(now) + holdMinutes() * 60_000).toISOString();
+      const id = newRecordId(db, 'RESERVATION');
+      db.prepare('INSERT INTO portion_reservations (id, user_id, portion_id, created_at, hold_until) VALUES (?, ?, ?, ?, ?)').run(
+        id,
+        userId,
+        portionId,
+        now,
+        holdUntil,
+      );
+      db.prepare(`UPDATE project_portions SET status = 'PENDING' WHERE id = ?`).run(portionId);
+      return { kind: 'held', record: findReservation(db, id, roots)! };
+    }
     if (applicantCount(db, portionId) >= MAX_APPLICANTS) return { kind: 'full' };
-    const id = db
-      .prepare('INSERT INTO portion_waiting (user_id, portion_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, portionId, now).lastInsertRowid as number;
+    const id = newRecordId(db, 'WAITING');
+    db.prepare('INSERT INTO portion_waiting (id, user_id, portion_id, created_at) VALUES (?, ?, ?, ?)').run(id, userId, portionId, now);
     return { kind: 'waiting', record: findWaiting(db, id, roots)! };
   })();
 }

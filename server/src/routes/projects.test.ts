@@ -200,7 +200,11 @@ describe('plots and reservations', () => {
       (await getJson<{ portions: PortionReservation[] }>(app, `${V3}${path}?page=1&limit=50`, bearer(userId))).body.payload.portions;
     const mine = await list('/portion-reserve', CLIENT);
     assert.deepEqual(mine.map((r) => r.project_portion?.status).sort(), ['PENDING', 'RESERVED']);
-    assert.deepEqual((await list('/portion-waiting', CLIENT)).map((r) => r.project_portion?.id), [SAMPLE_PORTIONS.clientWaiting]);
+    assert.deepEqual(
+      (await list('/portion-waiting', CLIENT)).map((r) => [r.project_portion?.id, r.kind]),
+      [[SAMPLE_PORTIONS.clientWaiting, 'WAITING']],
+    );
+    assert.ok(mine.every((r) => r.kind === 'RESERVATION'));
     const theirs = await list('/portion-reserve', INVESTOR);
     assert.ok(!theirs.some((r) => mine.some((m) => m.id === r.id)));
     assert.equal((await getJson(app, `${V3}/portion-reserve?page=1&limit=50`)).statusCode, 401);
@@ -219,6 +223,24 @@ describe('plots and reservations', () => {
     assert.equal(plot.status, 'ACTIVE');
     assert.equal((await send('DELETE', `${V3}/portion-reserve/${paid.id}`, bearer(CLIENT))).statusCode, 404);
     assert.equal((await send('DELETE', `${V3}/portion-reserve/abc`, bearer(CLIENT))).statusCode, 404);
+  });
+
+  it('refuses a user already waiting, also once the hold they waited behind ran out; the holder is never on the list', async () => {
+    const { app, bearer, send } = fresh();
+    const plot = SAMPLE_PORTIONS.clientWaiting;
+    app.db.prepare(`UPDATE portion_reservations SET hold_until = '2000-01-01T00:00:00.000Z' WHERE portion_id = ?`).run(plot);
+    const again = await send('POST', `${V3}/portion-reserve/${plot}`, bearer(CLIENT));
+    assert.equal(again.statusCode, 409);
+    assert.equal(again.body.message, 'أنت على قائمة الانتظار لهذه القطعة بالفعل');
+    const state = (await getJson<{ reserved: boolean; waiting: boolean }>(app, `${V4}/project-portion/ifUserReserveOrWait/${plot}`, bearer(CLIENT))).body.payload;
+    assert.deepEqual(state, { reserved: false, waiting: true });
+    // Someone who was not waiting takes the free plot and is not put on its list.
+    const held = await send('POST', `${V3}/portion-reserve/${plot}`, bearer(BROKER));
+    assert.equal((held.body.payload.result as PortionReservation).kind, 'RESERVATION');
+    const holders = app.db.prepare('SELECT user_id FROM portion_reservations WHERE portion_id = ? AND ended_at IS NULL').pluck().all(plot) as number[];
+    const waiting = app.db.prepare('SELECT user_id FROM portion_waiting WHERE portion_id = ?').pluck().all(plot) as number[];
+    assert.deepEqual(holders, [BROKER]);
+    assert.ok(!waiting.includes(BROKER));
   });
 
   it('lets an unpaid hold lapse when its time has run out', async () => {

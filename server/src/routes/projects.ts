@@ -11,7 +11,6 @@ import {
   mapPortions,
   portionPage,
   projectExists,
-  releaseLapsedHolds,
   reservationsOf,
   reservePortion,
   userState,
@@ -121,17 +120,13 @@ function tourPage(name: string): string {
 
 export const projectRoutes: FastifyPluginAsync = async (app) => {
   const now = () => new Date().toISOString();
-  // Lapsed holds are let go before anything reads or changes holds.
-  const fresh = () => releaseLapsedHolds(app.db, now());
 
   app.get('/project', async () => {
-    fresh();
     const projects = listProjects(app.db, rootsOf(app));
     return success({ projects, totalItems: projects.length }, said('projects.list'));
   });
 
   app.get('/project/:id', async (request) => {
-    fresh();
     const project = findProject(app.db, pathId(request, said('projects.notFound')), rootsOf(app));
     if (!project) throw notFound(said('projects.notFound'));
     return success({ project }, said('projects.project'));
@@ -151,7 +146,6 @@ export const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/project-portion', async (request) => {
-    fresh();
     const { page, limit } = readPage(request.query, 20);
     const filters = readFilters((request.query as Record<string, unknown>).filters);
     const { portions, totalItems } = portionPage(app.db, filters, page, limit);
@@ -159,14 +153,12 @@ export const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/project-portion/maps/:id', async (request) => {
-    fresh();
     const id = pathId(request, said('projects.notFound'));
     if (!projectExists(app.db, id)) throw notFound(said('projects.notFound'));
     return success({ portions: mapPortions(app.db, id) }, said('projects.portions'));
   });
 
   app.get('/project-portion/ifUserReserveOrWait/:id', async (request) => {
-    fresh();
     const id = pathId(request, said('projects.portionNotFound'));
     if (!findPortion(app.db, id)) throw notFound(said('projects.portionNotFound'));
     const user = callerId(request);
@@ -175,21 +167,18 @@ export const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/project-portion/:id', async (request) => {
-    fresh();
     const portion = findPortion(app.db, pathId(request, said('projects.portionNotFound')));
     if (!portion) throw notFound(said('projects.portionNotFound'));
     return success({ portion }, said('projects.portion'));
   });
 
   app.get('/portion-waiting/count/:id', async (request) => {
-    fresh();
     const id = pathId(request, said('projects.portionNotFound'));
     if (!findPortion(app.db, id)) throw notFound(said('projects.portionNotFound'));
     return success({ count: applicantCount(app.db, id) }, said('projects.portion'));
   });
 
   app.post('/portion-reserve/:id', { preHandler: requireUser }, async (request) => {
-    fresh();
     const id = pathId(request, said('projects.portionNotFound'));
     const outcome = reservePortion(app.db, request.sessionUser!.id, id, now(), rootsOf(app));
     switch (outcome.kind) {
@@ -213,14 +202,12 @@ export const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/portion-reserve', { preHandler: requireUser }, async (request) => {
-    fresh();
     const { page, limit } = readPage(request.query, 50);
     const list = reservationsOf(app.db, request.sessionUser!.id, page, limit, rootsOf(app));
     return success({ ...list, currentPage: page, limit }, said('projects.reservations'));
   });
 
   app.get('/portion-waiting', { preHandler: requireUser }, async (request) => {
-    fresh();
     const { page, limit } = readPage(request.query, 50);
     const list = waitingOf(app.db, request.sessionUser!.id, page, limit, rootsOf(app));
     return success({ ...list, currentPage: page, limit }, said('projects.waiting'));
@@ -228,7 +215,6 @@ export const projectRoutes: FastifyPluginAsync = async (app) => {
 
   // Someone else's reservation reads exactly like one that does not exist.
   app.delete('/portion-reserve/:id', { preHandler: requireUser }, async (request) => {
-    fresh();
     const id = pathId(request, said('projects.reservationNotFound'));
     if (!cancelReservation(app.db, request.sessionUser!.id, id, now())) throw notFound(said('projects.reservationNotFound'));
     return success({}, said('projects.cancelled'));

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import type { ApiReply } from '../../../src/core/types';
+import { SAMPLE_PORTIONS } from '../../../src/test-support/factories';
 import { issueToken } from '../auth';
+import { ar } from '../texts/ar';
+import { en } from '../texts/en';
 import { closeTestServers, testServer } from '../test-helpers';
 
 after(closeTestServers);
@@ -119,5 +122,204 @@ describe('the reservation deposit', () => {
   it('serves the agreement text as HTML', async () => {
     const reply = await call<{ option: { key: string; value: string }[] }>('GET', `${V4}/info/options?keys=projects_policy`);
     assert.match(reply.body.payload!.option[0].value, /<\w+/);
+  });
+});
+
+describe('deposits that can no longer hold their plot', () => {
+  const THIRD = 2;
+  const lapse = (app: ReturnType<typeof setUp>['app'], reservationId: number) =>
+    app.db.prepare(`UPDATE portion_reservations SET hold_until = '2000-01-01T00:00:00.000Z' WHERE id = ?`).run(reservationId);
+  const refund = (app: ReturnType<typeof setUp>['app'], id: number) =>
+    app.db.prepare('SELECT reason, amount FROM refunds WHERE transaction_id = ?').get(id) as { reason: string; amount: number } | undefined;
+  const invoices = (app: ReturnType<typeof setUp>['app'], id: number) => app.db.prepare('SELECT COUNT(*) FROM invoices WHERE transaction_id = ?').pluck().get(id);
+  const status = (app: ReturnType<typeof setUp>['app'], id: number) => app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(id);
+
+  /** A held plot with an open deposit of the client, and a payment session opened for it. */
+  async function openDeposit() {
+    const env = setUp();
+    const { plot, reservationId } = await env.reserve();
+    const created = await env.create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 });
+    const id = created.body.payload!.transaction.transaction.id;
+    const session = await env.call<{ sessionId: string }>('POST', `${V4}/payment-sessions`, { transactionId: id });
+    assert.equal(session.statusCode, 200);
+    const charge = () => env.app.inject({ method: 'POST', url: `/gateway/pay/${session.body.payload!.sessionId}`, payload: APPROVE });
+    const close = (language = 'ar') =>
+      env.app.inject({ method: 'POST', url: `${V3}/portion-transaction/reserve-invoices`, payload: { transactionId: id }, headers: { ...env.client, 'accept-language': language } });
+    return { ...env, plot, reservationId, id, charge, close };
+  }
+
+  const beforePaying: [string, (d: Awaited<ReturnType<typeof openDeposit>>) => Promise<unknown>, string][] = [
+    ['given up', async (d) => assert.equal((await d.call('DELETE', `${V3}/portion-reserve/cancelPay/${d.id}`)).statusCode, 200), 'reservationPayments.depositCancelled'],
+    ['whose hold ran out', async (d) => lapse(d.app, d.reservationId), 'reservationPayments.depositCancelled'],
+    [
+      'whose plot someone else took',
+      async (d) => {
+        lapse(d.app, d.reservationId);
+        const taken = await d.call('POST', `${V3}/portion-reserve/${d.plot}`, undefined, { authorization: `Bearer ${issueToken(d.app.db, THIRD)}` });
+        assert.equal(taken.statusCode, 200);
+      },
+      'reservationPayments.depositCancelled',
+    ],
+  ];
+  for (const [what, happen, text] of beforePaying) {
+    it(`a deposit ${what} is cancelled for good: no new session, the open card page charges nothing, the closing call refuses`, async () => {
+      const d = await openDeposit();
+      await happen(d);
+      assert.equal((await d.call('POST', `${V4}/payment-sessions`, { transactionId: d.id })).statusCode, 409);
+      assert.equal(status(d.app, d.id), 'CANCELLED');
+      assert.equal((await d.charge()).statusCode, 409, 'the card page opened before refuses');
+      for (const language of ['ar', 'en'] as const) {
+        const closing = await d.close(language);
+        assert.equal(closing.statusCode, 410);
+        assert.equal(closing.json().message, (language === 'ar' ? ar : en)[text as keyof typeof ar]);
+        assert.notEqual(closing.json().message, ar['reservationPayments.recorded']);
+      }
+      assert.equal(refund(d.app, d.id), undefined, 'nothing was charged, so nothing is owed');
+      assert.notEqual(d.plotStatus(d.plot), 'RESERVED');
+      assert.equal(invoices(d.app, d.id), 0);
+      assert.equal((await d.call('DELETE', `${V3}/portion-reserve/cancelPay/${d.id}`)).statusCode, 200, 'a repeated cancel changes nothing');
+    });
+  }
+
+  const afterApproval: [string, (d: Awaited<ReturnType<typeof openDeposit>>) => Promise<unknown>, string, string][] = [
+    [
+      'the hold ran out before the approval arrived',
+      async (d) => {
+        lapse(d.app, d.reservationId);
+        d.app.db.prepare(`UPDATE transactions SET approved_at = '2000-01-02T00:00:00.000Z' WHERE id = ?`).run(d.id);
+      },
+      'HOLD_ENDED',
+      'reservationPayments.refusedHoldEnded',
+    ],
+    [
+      'the reservation was given up',
+      async (d) => assert.equal((await d.call('DELETE', `${V3}/portion-reserve/${d.reservationId}`)).statusCode, 200),
+      'DEPOSIT_CANCELLED',
+      'reservationPayments.refusedCancelled',
+    ],
+    [
+      'someone else holds the plot',
+      async (d) => {
+        await d.call('DELETE', `${V3}/portion-reserve/${d.reservationId}`);
+        await d.call('POST', `${V3}/portion-reserve/${d.plot}`, undefined, { authorization: `Bearer ${issueToken(d.app.db, THIRD)}` });
+      },
+      'PLOT_TAKEN',
+      'reservationPayments.refusedPlotTaken',
+    ],
+  ];
+  for (const [what, happen, reason, text] of afterApproval) {
+    it(`an approved deposit is refused for good and owed back when ${what}`, async () => {
+      const d = await openDeposit();
+      assert.equal((await d.charge()).statusCode, 200);
+      await happen(d);
+      for (const language of ['ar', 'en'] as const) {
+        const closing = await d.close(language);
+        assert.equal(closing.statusCode, 410, 'a refusal the app does not retry');
+        assert.equal(closing.json().message, (language === 'ar' ? ar : en)[text as keyof typeof ar]);
+      }
+      assert.deepEqual(refund(d.app, d.id), { reason, amount: 1000 });
+      assert.equal(d.app.db.prepare('SELECT COUNT(*) FROM refunds WHERE transaction_id = ?').pluck().get(d.id), 1);
+      assert.equal(invoices(d.app, d.id), 0);
+      assert.equal(d.app.db.prepare('SELECT paid_at FROM portion_reservations WHERE id = ?').pluck().get(d.reservationId), null);
+      if (reason !== 'PLOT_TAKEN') assert.equal(d.plotStatus(d.plot), 'ACTIVE', 'the plot is offered again');
+    });
+  }
+
+  it('a deposit approved in time is recorded even when the closing call comes after the hold would have run out', async () => {
+    const d = await openDeposit();
+    assert.equal((await d.charge()).statusCode, 200);
+    lapse(d.app, d.reservationId);
+    d.app.db.prepare(`UPDATE transactions SET approved_at = '1999-12-31T00:00:00.000Z' WHERE id = ?`).run(d.id);
+    assert.equal((await d.call('GET', `${V3}/portion-reserve?page=1&limit=50`)).statusCode, 200);
+    assert.equal(d.plotStatus(d.plot), 'PENDING', 'the approved hold is not let go');
+    const closing = await d.close();
+    assert.equal(closing.statusCode, 200, closing.body);
+    assert.equal(closing.json().message, ar['reservationPayments.recorded']);
+    assert.equal(d.plotStatus(d.plot), 'RESERVED');
+    assert.equal(refund(d.app, d.id), undefined);
+  });
+
+  it('one deposit per reservation: a repeat answers the open one, another coupon replaces it, a paid one refuses a new one, one invoice', async () => {
+    const { app, call, reserve, create, payCard } = setUp();
+    const { reservationId } = await reserve();
+    const body = { portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 };
+    const first = await create(body);
+    const again = await create(body);
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.body.payload!.transaction, first.body.payload!.transaction);
+    const promo = (await call<{ code: { id: number } }>('GET', `${V3}/promo-codes/PROJ10?type=PROJECTS`)).body.payload!.code;
+    const firstId = first.body.payload!.transaction.transaction.id;
+    const firstSession = await call<{ sessionId: string }>('POST', `${V4}/payment-sessions`, { transactionId: firstId });
+    const other = await create({ ...body, amountAfterDiscount: 900, promoId: promo.id });
+    assert.equal(other.statusCode, 200);
+    const id = other.body.payload!.transaction.transaction.id;
+    assert.notEqual(id, firstId);
+    assert.equal(app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(firstId), 'CANCELLED');
+    const stale = await app.inject({ method: 'POST', url: `/gateway/pay/${firstSession.body.payload!.sessionId}`, payload: APPROVE });
+    assert.equal(stale.statusCode, 409, 'the replaced deposit charges nothing');
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/cancelPay/${firstId}`)).statusCode, 200);
+    assert.equal(app.db.prepare('SELECT status FROM transactions WHERE id = ?').pluck().get(id), 'UNPAID', 'giving up the replaced one keeps the new one');
+    assert.equal((await payCard(id)).statusCode, 200);
+    const whileRecording = await create({ ...body, amountAfterDiscount: 900, promoId: promo.id });
+    assert.equal(whileRecording.statusCode, 409);
+    assert.equal(whileRecording.body.message, ar['reservationPayments.beingRecorded']);
+    assert.equal((await call('POST', `${V3}/portion-transaction/reserve-invoices`, { transactionId: id })).statusCode, 200);
+    assert.equal((await create(body)).statusCode, 409);
+    const approved = app.db
+      .prepare(`SELECT COUNT(*) FROM reservation_transactions rt JOIN transactions t ON t.id = rt.transaction_id WHERE rt.reservation_id = ? AND t.status = 'APPROVED'`)
+      .pluck()
+      .get(reservationId);
+    assert.equal(approved, 1);
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM invoices WHERE transaction_id = ?').pluck().get(id), 1);
+  });
+
+  it('a waiting entry is never charged, nor the plot whose reservation once shared its number', async () => {
+    // The holder B of plot X joins three waiting lists; under separate numberings the last entry
+    // (on Y) got the id of B's reservation of X.
+    const { app, call } = setUp();
+    const b = { authorization: `Bearer ${issueToken(app.db, THIRD)}` };
+    const reserveAs = (plot: number) => call<{ result: { id: number; kind: string } }>('POST', `${V3}/portion-reserve/${plot}`, undefined, b);
+    for (const held of [SAMPLE_PORTIONS.unpaidByClient, SAMPLE_PORTIONS.oneApplicant]) assert.equal((await reserveAs(held)).statusCode, 200);
+    const x = (await reserveAs(1001)).body.payload!.result;
+    assert.equal(x.kind, 'RESERVATION');
+    const y = await reserveAs(SAMPLE_PORTIONS.clientWaiting);
+    assert.equal(y.body.message, ar['projects.joinedWaiting']);
+    const entry = y.body.payload!.result;
+    assert.equal(entry.kind, 'WAITING');
+    assert.notEqual(entry.id, x.id, 'one numbering for reservations and waiting entries');
+    for (const language of ['ar', 'en'] as const) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: `${V3}/portion-transaction/reserve-transactions`,
+        payload: { portionReservationId: entry.id, amount: 1000, amountAfterDiscount: 1000 },
+        headers: { ...b, 'accept-language': language },
+      });
+      assert.equal(reply.statusCode, 409);
+      assert.equal(reply.json().message, (language === 'ar' ? ar : en)['reservationPayments.waitingNoDeposit']);
+    }
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM reservation_transactions WHERE reservation_id = ?').pluck().get(x.id), 0, 'X is not charged');
+    assert.equal(app.db.prepare('SELECT status FROM project_portions WHERE id = 1001').pluck().get(), 'PENDING');
+    // Someone else's waiting entry reads as no reservation at all.
+    const stranger = await call('POST', `${V3}/portion-transaction/reserve-transactions`, { portionReservationId: entry.id, amount: 1000, amountAfterDiscount: 1000 });
+    assert.equal(stranger.statusCode, 404);
+  });
+
+  it('lists a paid reservation with what its deposit paid after a coupon', async () => {
+    const { call, reserve, create, payCard } = setUp();
+    for (const [code, paid] of [
+      ['PROJ10', 900],
+      ['PRJ100', 0],
+    ] as const) {
+      const { reservationId } = await reserve();
+      const promo = (await call<{ code: { id: number } }>('GET', `${V3}/promo-codes/${code}?type=PROJECTS`)).body.payload!.code;
+      const created = await create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: paid, promoId: promo.id });
+      const id = created.body.payload!.transaction.transaction.id;
+      assert.equal((await payCard(id)).statusCode, 200);
+      assert.equal((await call('POST', `${V3}/portion-transaction/reserve-invoices`, { transactionId: id })).statusCode, 200);
+      const list = (await call<{ portions: { id: number; paidAmount?: number }[] }>('GET', `${V3}/portion-reserve?page=1&limit=50`)).body.payload!.portions;
+      assert.equal(list.find((r) => r.id === reservationId)?.paidAmount, paid);
+    }
+    const list = (await call<{ portions: { id: number; paidAmount?: number }[] }>('GET', `${V3}/portion-reserve?page=1&limit=50`)).body.payload!.portions;
+    assert.equal(list.find((r) => r.id === 2)?.paidAmount, undefined, 'an unpaid hold carries no paid amount');
   });
 });

@@ -425,4 +425,10 @@ export const ar = {
   'reservationPayments.recorded': 'تم حجز القطعة بنجاح',
   'reservationPayments.cancelled': 'تم إلغاء عملية الدفع',
   'reservationPayments.paidCannotCancel': 'لا يمكن إلغاء عملية مدفوعة',
+  'reservationPayments.waitingNoDeposit': 'أنت على قائمة الانتظار لهذه القطعة، ولا تدفع جدية الحجز إلا لقطعة محجوزة لك',
+  'reservationPayments.beingRecorded': 'تم دفع جدية هذا الحجز وجار تسجيلها',
+  'reservationPayments.depositCancelled': 'تم إلغاء عملية دفع جدية الحجز هذه، ولم يخصم أي مبلغ',
+  'reservationPayments.refusedHoldEnded': 'انتهت مدة حجز القطعة قبل الدفع، فلم تحجز لك وسيعاد إليك المبلغ المدفوع',
+  'reservationPayments.refusedPlotTaken': 'القطعة محجوزة لشخص آخر، فلم تحجز لك وسيعاد إليك المبلغ المدفوع',
+  'reservationPayments.refusedCancelled': 'تم إلغاء هذا الحجز، فلم تحجز القطعة وسيعاد إليك المبلغ المدفوع',
 } as const;

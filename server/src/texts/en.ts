@@ -426,4 +426,10 @@ export const en: Record<TextKey, string> = {
   'reservationPayments.recorded': 'The plot was reserved successfully',
   'reservationPayments.cancelled': 'The payment was cancelled',
   'reservationPayments.paidCannotCancel': 'A paid payment cannot be cancelled',
+  'reservationPayments.waitingNoDeposit': "You are on this plot's waiting list; a deposit is paid only for a plot held for you",
+  'reservationPayments.beingRecorded': 'The deposit of this reservation was paid and is being recorded',
+  'reservationPayments.depositCancelled': 'This deposit payment was cancelled; nothing was charged',
+  'reservationPayments.refusedHoldEnded': 'The hold on this plot ended before the payment, so it was not reserved for you; the amount paid will be refunded',
+  'reservationPayments.refusedPlotTaken': 'This plot is held by someone else, so it was not reserved for you; the amount paid will be refunded',
+  'reservationPayments.refusedCancelled': 'This reservation was cancelled, so the plot was not reserved; the amount paid will be refunded',
 };

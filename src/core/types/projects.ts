@@ -74,7 +74,11 @@ export type PortionUserState = { reserved?: boolean; waiting?: boolean };
 /** A reservation of a plot, or a place on its waiting list (the same shape). */
 export type PortionReservation = {
   id: number | string;
+  /** Which of the two a record is; the local API sends it, and ids of the two never coincide. */
+  kind?: 'RESERVATION' | 'WAITING';
   createAt?: string;
+  /** What the recorded deposit of a paid reservation paid, in riyals (after any coupon). */
+  paidAmount?: number;
   project?: RealEstateProject | null;
   project_portion?: ProjectPortion | null;
 };

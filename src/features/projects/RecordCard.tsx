@@ -7,7 +7,7 @@ import { colors, GLOBAL_STYLES } from '../../core/config';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import type { PortionReservation } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
-import { isPaid, reservationDate, statusWord } from './portionRules';
+import { isPaid, paidText, reservationDate, statusWord } from './portionRules';
 
 export type RecordCardProps = {
   item: PortionReservation;
@@ -51,8 +51,8 @@ export const RecordCard = memo(function RecordCard({ item, cancel, testID }: Rec
           </View>
         </View>
         <View style={styles.end}>
-          <Line label="حالة القطعة :" value={statusWord(status)} labelColor={colors.Black} valueColor={colors.Secoundary} testID={`${testID}.status`} />
-          {paid ? <Line label="مدفوع :" value="1000 ر.س" labelColor={colors.Primary} valueColor={colors.Black} testID={`${testID}.paid`} /> : null}
+          <Line label="حالة القطعة :" value={statusWord(status, cancel === undefined)} labelColor={colors.Black} valueColor={colors.Secoundary} testID={`${testID}.status`} />
+          {paid ? <Line label="مدفوع :" value={paidText(item.paidAmount)} labelColor={colors.Primary} valueColor={colors.Black} testID={`${testID}.paid`} /> : null}
           <Line label="تاريخ الحجز :" value={reservationDate(item.createAt)} labelColor={colors.Primary} valueColor={colors.Black} testID={`${testID}.date`} />
         </View>
       </View>

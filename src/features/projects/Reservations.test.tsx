@@ -26,6 +26,8 @@ jest.mock('@react-navigation/native', () => ({
 const paid = makeReservation({ id: 1, createAt: new Date(2026, 11, 5, 10).toISOString(), project_portion: { id: 1, referenceNum: 'A-103', status: 'RESERVED' } });
 const unpaid = makeReservation({ id: 2, project_portion: { id: 2, referenceNum: 'A-104', status: 'PENDING' } });
 const waitingEntry = makeReservation({ id: 9, project_portion: { id: 3, referenceNum: 'A-112', status: 'RESERVED' } });
+const afterCoupon = makeReservation({ id: 3, paidAmount: 900, project_portion: { id: 4, referenceNum: 'A-105', status: 'RESERVED' } });
+const wholeCoupon = makeReservation({ id: 4, paidAmount: 0, project_portion: { id: 5, referenceNum: 'A-106', status: 'RESERVED' } });
 let reservations = [paid, unpaid];
 let deleteReply: () => Response;
 const loads = { reservations: 0, waiting: 0 };
@@ -69,6 +71,21 @@ test('reservations come first, then waiting entries; only a paid reservation sho
   expect(screen.queryByTestId('reservations.waiting.9.paid')).toBeNull();
   expect(screen.queryByTestId('reservations.waiting.9.cancel')).toBeNull();
   expect(screen.getByText('القطعة 1450/A-103')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a 10 % coupon', afterCoupon, 'مدفوع :900 ر.س'],
+  ['a 100 % coupon', wholeCoupon, 'مدفوع :0 ر.س'],
+  ['no paid amount in the record', paid, 'مدفوع :1000 ر.س'],
+])('a paid reservation after %s shows what was paid', async (_what, record, text) => {
+  reservations = [record];
+  open();
+  expect(await screen.findByTestId(`reservations.reservation.${String(record.id)}.paid`)).toHaveTextContent(text);
+});
+
+test('a waiting entry on a plot someone else reserved says the user waits, never that it is reserved', async () => {
+  open();
+  expect(await screen.findByTestId('reservations.waiting.9.status')).toHaveTextContent('حالة القطعة :الانتظار');
 });
 
 test('a cancel reloads the reservations only and toasts the server’s message', async () => {

@@ -100,11 +100,21 @@ export function plotFill(purpose: string | undefined): string {
   return MAP_FILLS.other;
 }
 
-/** The reservation card's word for its plot's status. */
-export function statusWord(status: string | undefined): string {
+/**
+ * The reservation card's word for its plot's status. A waiting entry's plot is held by someone
+ * else, so its card says the user waits, never that the plot is reserved.
+ */
+export function statusWord(status: string | undefined, waitingEntry = false): string {
+  if (waitingEntry) return 'الانتظار';
   if (status === 'RESERVED') return 'تم الحجز';
   if (status === 'PENDING') return 'معلقة';
   return 'الانتظار';
+}
+
+/** The deposit the card shows as paid: what the record says was paid, else the full deposit. */
+export function paidText(paidAmount: unknown): string {
+  const paid = typeof paidAmount === 'number' && Number.isFinite(paidAmount) && paidAmount >= 0 ? paidAmount : 1000;
+  return `${Math.round(paid * 100) / 100} ر.س`;
 }
 
 /** Only a paid reservation (its plot RESERVED) shows the deposit as paid, and may be cancelled. */

@@ -239,11 +239,12 @@ export function sampleProjects(seededAt: Date = new Date()): ProjectSample {
     { id: 5, userId: 8, portionId: plot(10), createdAt: at(0), paid: false },
     { id: 6, userId: 6, portionId: plot(11), createdAt: at(0), paid: false },
   ];
+  // Reservations and waiting entries share one numbering.
   const waiting: WaitingSeed[] = [
-    { id: 1, userId: 7, portionId: plot(9), createdAt: at(-1) },
-    { id: 2, userId: 6, portionId: plot(10), createdAt: at(0) },
-    { id: 3, userId: 7, portionId: plot(10), createdAt: at(0) },
-    { id: 4, userId: 5, portionId: plot(11), createdAt: at(0) },
+    { id: 7, userId: 7, portionId: plot(9), createdAt: at(-1) },
+    { id: 8, userId: 6, portionId: plot(10), createdAt: at(0) },
+    { id: 9, userId: 7, portionId: plot(10), createdAt: at(0) },
+    { id: 10, userId: 5, portionId: plot(11), createdAt: at(0) },
   ];
   return { projects, reservations, waiting };
 }

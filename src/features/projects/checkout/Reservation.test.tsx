@@ -125,6 +125,25 @@ test.each([
   expect(calls()).toEqual([]);
 });
 
+test('a waiting entry handed on by the reserve call: the waiting hints, pay off and grey, no deposit asked for', async () => {
+  const entry = makeReservation({ id: 77, kind: 'WAITING' });
+  await renderCheckout({ ...baseParams, reservation: entry, accept: true });
+  expect(screen.getByText('تم التقديم على هذه القطعة من قبل شخصان، ستكون على قائمة الانتظار')).toBeTruthy();
+  expect(screen.getByTestId('reservation.waitingEntry')).toBeTruthy();
+  expect(screen.getByText('لقد قمت بالانضمام إلى قائمة الانتظار لحجز هذه القطعة.')).toBeTruthy();
+  expect(screen.getByTestId('reservation.pay')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('reservation.pay'));
+  await act(async () => undefined);
+  expect(calls()).toEqual([]);
+  expect(toasts()).toEqual([]);
+});
+
+test('a reservation of the plot keeps pay on and shows no waiting-entry hint', async () => {
+  await renderCheckout({ ...baseParams, reservation: makeReservation({ id: 77, kind: 'RESERVATION' }), accept: true });
+  expect(screen.queryByTestId('reservation.waitingEntry')).toBeNull();
+  expect(screen.getByTestId('reservation.pay')).not.toBeDisabled();
+});
+
 test('an approved deposit: the body, the card page configuration, the invoice and the success page with the reply plot', async () => {
   jest.mocked(startCardPayment).mockResolvedValue(APPROVED);
   const { navigation } = await renderCheckout();

@@ -18,9 +18,11 @@ import { showToast } from '../../../core/utils/toast';
 import { ask } from '../../../core/payments/ask';
 import { CouponBox, InfoRow, PayButton, RecordingNote, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../../components/checkout/SummaryParts';
 import { usePromoCode } from '../../../core/payments/usePromoCode';
+import { WaitingListHint } from '../components/Hints';
 import { AddressBody } from './AddressBody';
 import {
   hasId,
+  isWaitingEntry,
   meterPriceText,
   miniMapCentre,
   reservationBillingDetails,
@@ -44,6 +46,8 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
   const portion = (params?.portion ?? undefined) as ProjectPortion | undefined;
   const project = reservation?.project ?? undefined;
   const shown = hasId(reservation);
+  // A place on a waiting list holds no plot, so there is no deposit to pay for it.
+  const waitingEntry = isWaitingEntry(reservation);
 
   const promo = usePromoCode(URL.axiosURLV3, 'PROJECTS');
   const [agreement, setAgreement] = useState<'FALSE' | 'TRUE'>('FALSE');
@@ -106,7 +110,7 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
 
   // The checkout's only pay control pays by card; no control offers Apple Pay.
   const payDeposit = async (method: Method) => {
-    if (closing.current) return;
+    if (closing.current || waitingEntry) return;
     if (!hasId(address) || !hasId(customer)) return showToast('error', 'يرجى اضافة عنوان');
     const setStatus = method === 'CARD' ? setCardStatus : setApplePayStatus;
     setStatus('LOADING');
@@ -247,12 +251,13 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
             </CustomText>
           </View>
         ) : null}
+        {waitingEntry ? <WaitingListHint testID="reservation.waitingEntry" /> : null}
         {card.recording ? <RecordingNote testID="reservation.recording" /> : null}
         <PayButton
           title="دفع بواسطة بطاقة ائتمانية"
           loading={cardStatus === 'LOADING'}
-          disabled={agreement === 'FALSE' || card.recording}
-          grey={agreement === 'FALSE'}
+          disabled={agreement === 'FALSE' || card.recording || waitingEntry}
+          grey={agreement === 'FALSE' || waitingEntry}
           onPress={() => void payDeposit('CARD')}
           testID="reservation.pay"
         />

@@ -100,6 +100,9 @@ export function miniMapCentre(portionShape: unknown, projectShape: unknown) {
   return points ? center_polygon(points) : FIXED_POINT;
 }
 
+/** A waiting entry handed on by the reserve call, in place of a reservation of the plot. */
+export const isWaitingEntry = (record: { kind?: unknown } | null | undefined): boolean => record?.kind === 'WAITING';
+
 export const hasId = (record: { id?: unknown } | null | undefined): boolean => record?.id !== undefined && record.id !== null && record.id !== '';
 
 const PURPOSE_LABELS: Record<string, string> = { RESIDENTIAL: 'سكني', INVESTMENT: 'استثماري', COMMERCIAL: 'تجاري' };
