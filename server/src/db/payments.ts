@@ -175,7 +175,7 @@ export function recordPaymentResult(db: Db, sessionId: string, transactionId: nu
 }
 
 /** Why an approved payment is owed back rather than recorded. */
-export type RefundReason = 'AD_GONE' | 'HOLD_ENDED' | 'PLOT_TAKEN' | 'DEPOSIT_CANCELLED' | 'NOT_RECORDABLE';
+export type RefundReason = 'AD_GONE' | 'HOLD_ENDED' | 'PLOT_TAKEN' | 'DEPOSIT_CANCELLED' | 'RESERVATION_CANCELLED' | 'NOT_RECORDABLE';
 
 export type RefundRow = { id: number; transactionId: number; userId: number; amount: number; reason: RefundReason; createdAt: string };
 

@@ -6,6 +6,7 @@ import type {
 } from '../../../src/core/types';
 import type { PortionSeed, ProjectMediaSeed, ProjectSample, ProjectSeed } from '../../../src/test-support/factories';
 import type { Db } from './database';
+import { findTransaction, oweBack } from './payments';
 
 /** Where the server's pictures and pages are: the object-storage root and the API's own origin. */
 export type Roots = { storageRoot: string; publicOrigin: string };
@@ -428,6 +429,16 @@ export function cancelReservation(db: Db, userId: number, id: number, now: strin
       .get(id, userId) as { portion_id: number } | undefined;
     if (!row) return false;
     endHold(db, id, row.portion_id, now);
+    // A recorded deposit of a plot the user gives up is not kept for nothing: it is owed back. One
+    // approved and not yet recorded is settled by its closing call, which finds the hold ended.
+    const paid = db
+      .prepare(
+        `SELECT t.id FROM reservation_transactions rt JOIN transactions t ON t.id = rt.transaction_id
+         WHERE rt.reservation_id = ? AND t.status = 'APPROVED' AND t.closed_at IS NOT NULL`,
+      )
+      .pluck()
+      .all(id) as number[];
+    for (const transactionId of paid) oweBack(db, findTransaction(db, transactionId)!, 'RESERVATION_CANCELLED', now);
     return true;
   })();
 }

@@ -107,6 +107,33 @@ describe('the reservation deposit', () => {
     assert.equal((await create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 })).statusCode, 409);
   });
 
+  it('a paid reservation given up from the list owes its deposit back, once; an unpaid one owes nothing', async () => {
+    const refunds = (id: number) => app.db.prepare('SELECT reason, amount FROM refunds WHERE transaction_id = ?').all(id);
+    const paidDeposit = async (code?: string) => {
+      const { plot, reservationId } = await reserve();
+      const promoId = code ? (await coupon(code))!.id : undefined;
+      const after = code ? 900 : 1000;
+      const created = await create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: after, promoId });
+      const id = created.body.payload!.transaction.transaction.id;
+      assert.equal((await payCard(id)).statusCode, 200);
+      assert.equal((await call('POST', `${V3}/portion-transaction/reserve-invoices`, { transactionId: id })).statusCode, 200);
+      return { plot, reservationId, id };
+    };
+    const paid = await paidDeposit('PROJ10');
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/${paid.reservationId}`, undefined, other)).statusCode, 404);
+    assert.deepEqual(refunds(paid.id), []);
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/${paid.reservationId}`)).statusCode, 200);
+    assert.equal(plotStatus(paid.plot), 'ACTIVE');
+    assert.deepEqual(refunds(paid.id), [{ reason: 'RESERVATION_CANCELLED', amount: 900 }]);
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/${paid.reservationId}`)).statusCode, 404);
+    assert.equal(refunds(paid.id).length, 1);
+
+    const { reservationId } = await reserve();
+    const unpaid = await create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 });
+    assert.equal((await call('DELETE', `${V3}/portion-reserve/${reservationId}`)).statusCode, 200);
+    assert.deepEqual(refunds(unpaid.body.payload!.transaction.transaction.id), []);
+  });
+
   it('a declined card approves nothing; its cancel frees the plot and ends the reservation', async () => {
     const { plot, reservationId } = await reserve();
     const created = await create({ portionReservationId: reservationId, amount: 1000, amountAfterDiscount: 1000 });
