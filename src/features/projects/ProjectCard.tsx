@@ -65,7 +65,7 @@ function ReminderButton({ projectId, isLoggedIn, navigateToLogin, testID }: { pr
 /** One project of the tab: its facts, the launch countdown, a mini map and the developer. */
 export const ProjectCard = memo(function ProjectCard({ item, onPress, isLoggedIn, navigateToLogin }: ProjectCardProps) {
   const testID = `projects.list.card.${String(item.id)}`;
-  const countdown = useCountdown(item.launchDate);
+  const secondsLeft = useCountdown(item.launchDate);
   const centre = outlineCentre(item.shape);
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={testID}>
@@ -85,12 +85,12 @@ export const ProjectCard = memo(function ProjectCard({ item, onPress, isLoggedIn
             <Fact label="القطع المتاحة" value={availableText(item)} testID={`${testID}.available`} />
             <Fact label="يبدا من" value={cardPriceText(item.fromPrice)} testID={`${testID}.price`} />
           </View>
-          {countdown.start > 0 ? (
+          {secondsLeft > 0 ? (
             <View style={styles.launch}>
               <CustomText size="2.8" lightColor={colors.MeduimGray}>
                 متبقي على الاطلاق
               </CustomText>
-              <LaunchCountdown seconds={countdown.left} testID={`${testID}.countdown`} />
+              <LaunchCountdown seconds={secondsLeft} testID={`${testID}.countdown`} />
             </View>
           ) : null}
         </View>

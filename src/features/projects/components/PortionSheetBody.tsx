@@ -8,7 +8,7 @@ import type { ProjectPortion, RealEstateProject } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';
 import { formatNumber } from '../../../core/utils/numbers';
 import { attributeRows, purposeLabel, sideLabel, waitText, type SheetLook, type WaitRow } from '../portionRules';
-import { completedCount, wholeCount } from '../projectRules';
+import { completedCount, riyalText, wholeCount } from '../projectRules';
 import { DetailRows } from './DetailRows';
 import { ReservedHint, WaitHint, WaitingListHint } from './Hints';
 import { OwnerRow } from './OwnerRow';
@@ -54,7 +54,7 @@ export function PortionSheetBody({ project, portion, count, look, wait, miniMap,
         {share ? <Ionicon name="share-social-outline" size={wp(5.5)} color={colors.DarkGray} testID={`${testID}.share`} /> : null}
       </View>
       <CustomText size="4" lightColor={colors.Primary} testID={`${testID}.price`}>
-        {`${formatNumber(Number(portion.price))} ر.س`}
+        {riyalText(formatNumber(Number(portion.price)))}
       </CustomText>
       <OwnerRow owner={project?.project_owner} logoSize={12} testID={`${testID}.owner`} />
       <View style={styles.divider} />
@@ -69,7 +69,7 @@ export function PortionSheetBody({ project, portion, count, look, wait, miniMap,
       <View style={styles.details} testID={`${testID}.details`}>
         <Column label="النوع" value={`${purposeLabel(portion.purpose)}/${project?.category?.name ?? ''}`} />
         <Column label="القطع" value={available} />
-        <Column label="سعر المتر" value={`${portion.priceOfMeter ?? ''} ر.س`} />
+        <Column label="سعر المتر" value={riyalText(portion.priceOfMeter ?? '')} />
         {miniMap ? <ProjectMiniMap centre={miniMap} size={18} testID={`${testID}.map`} /> : null}
       </View>
 
