@@ -52,8 +52,12 @@ test.each([
   ['the project card', () => <ProjectCard item={makeProject({ id: 3, fromPrice: 1_500_000 })} onPress={jest.fn()} isLoggedIn={false} navigateToLogin={jest.fn()} />, 'projects.list.card.3.price', '1.5\u00a0M\u00a0ر.س'],
   ['the plot card', () => <PortionCard item={makePortion({ price: 250_000 })} onPress={jest.fn()} testID="plot" />, 'plot.price', '250.0\u00a0K\u00a0ر.س'],
   ['the plot row', () => <PortionCardRow item={makePortion({ price: 250_000 })} onPress={jest.fn()} testID="plot" />, 'plot.price', '250.0\u00a0K\u00a0ر.س'],
-  ['the featured plot', () => <FeaturedPortionCard item={makePortion({ priceOfMeter: 850 })} onPress={jest.fn()} testID="plot" />, 'plot.meterPrice', '850\u00a0ر.س'],
 ])('%s keeps the amount and its currency on one line', (_what, draw, testID, text) => {
   render(draw());
   expect(raw(testID)).toBe(text);
+});
+
+test('the featured plot keeps its metre price and currency on one line', () => {
+  render(<FeaturedPortionCard item={makePortion({ priceOfMeter: 850 })} onPress={jest.fn()} testID="plot" />);
+  expect(screen.getByText('850\u00a0ر.س', { normalizer: (shown) => shown })).toBeOnTheScreen();
 });

@@ -22,13 +22,13 @@ export type ProjectCardProps = {
   navigateToLogin: () => void;
 };
 
-function Fact({ label, value, testID }: { label: string; value: string; testID: string }) {
+function Fact({ label, value, testID, whole }: { label: string; value: string; testID: string; whole?: boolean }) {
   return (
-    <View style={styles.fact}>
+    <View style={whole ? styles.wholeFact : styles.fact}>
       <CustomText size="2.8" lightColor={colors.MeduimGray}>
         {label}
       </CustomText>
-      <CustomText size="2.9" lightColor={colors.Black} numberOfLines={2} testID={testID}>
+      <CustomText size="2.9" lightColor={colors.Black} numberOfLines={whole ? 1 : 2} testID={testID}>
         {value}
       </CustomText>
     </View>
@@ -83,7 +83,7 @@ export const ProjectCard = memo(function ProjectCard({ item, onPress, isLoggedIn
           <View style={styles.facts}>
             <Fact label="النوع" value={item.category?.name ?? ''} testID={`${testID}.category`} />
             <Fact label="القطع المتاحة" value={availableText(item)} testID={`${testID}.available`} />
-            <Fact label="يبدا من" value={cardPriceText(item.fromPrice)} testID={`${testID}.price`} />
+            <Fact label="يبدا من" value={cardPriceText(item.fromPrice)} testID={`${testID}.price`} whole />
           </View>
           {secondsLeft > 0 ? (
             <View style={styles.launch}>
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   city: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   facts: { flexDirection: 'row', gap: wp(1.5), marginTop: wp(1) },
   fact: { flex: 1 },
+  // The amount and its currency take the width they need; the other facts share what is left.
+  wholeFact: { flexShrink: 0 },
   launch: { marginTop: wp(1.5), gap: wp(1), alignItems: 'flex-start' },
   mapColumn: { width: wp(23), alignItems: 'center', justifyContent: 'center' },
   footer: {

@@ -26,9 +26,7 @@ export function FeaturedPortionCard({ item, onPress, testID }: { item: ProjectPo
           <CustomText size="2.8" lightColor={colors.MeduimGray}>
             سعر المتر
           </CustomText>
-          <CustomText size="3.2" lightColor={colors.Black} testID={`${testID}.meterPrice`}>
-            {riyalText(item.priceOfMeter ?? '')}
-          </CustomText>
+          <CustomText size="3.2" lightColor={colors.Black}>{riyalText(item.priceOfMeter ?? '')}</CustomText>
         </View>
       </View>
     </Pressable>
