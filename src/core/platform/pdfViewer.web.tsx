@@ -15,10 +15,10 @@ export type { PdfViewerProps } from './pdfViewer.types';
 (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = pdfWorker;
 
 type Box = { width: number; height: number };
+type LinkArea = { url: string; left: number; top: number; width: number; height: number };
 
 /** How far a mouse must be dragged sideways, in CSS pixels, to turn the page. */
 const DRAG_TO_TURN = 40;
-type LinkArea = { url: string; left: number; top: number; width: number; height: number };
 
 /** One page drawn into a canvas that fits the box, with its links as press areas. */
 function PdfPage({ pdf, page, box, onPressLink }: { pdf: PDFDocumentProxy; page: number; box: Box; onPressLink?: (url: string) => void }) {
