@@ -104,6 +104,15 @@ for (const lang of ['ar', 'en'] as const) {
     for (const text of ['ارفق صورة رئيسية للمقالة', 'ادخل اسم الشهادة', 'ادخل الوصف', 'اختر تصنيف المقالة']) await page.getByText(text).waitFor();
     await screenshot(page, `content-editor-errors-${lang}`);
 
+    // Every tool lies inside a phone-wide viewport, on the bar's wrapping rows.
+    const width = page.viewportSize()!.width;
+    const tools = await page
+      .locator('[data-testid^="createBlog.toolbar."]:not([data-testid="createBlog.toolbar.tools"])')
+      .evaluateAll((nodes) => nodes.map((n) => ({ id: n.getAttribute('data-testid'), box: n.getBoundingClientRect().toJSON() as DOMRect })));
+    assert.ok(tools.length >= 20, `${tools.length} tools`);
+    for (const { id, box } of tools) assert.ok(box.left >= 0 && box.right <= width, `${id} at ${box.left}..${box.right} in ${width}`);
+    await screenshot(page, `content-editor-toolbar-${lang}`);
+
     await page.getByTestId('createBlog.chip.2').click();
     await choosePicture(page, 'createBlog.cover.upload');
     await page.getByTestId('createBlog.cover.picture').waitFor();
@@ -115,10 +124,22 @@ for (const lang of ['ar', 'en'] as const) {
     await page.keyboard.type('نص عريض');
     await page.getByTestId('createBlog.toolbar.bold').click();
     await page.keyboard.press('Enter');
-    await page.getByTestId('createBlog.toolbar.bulletList').click();
+    // A tap where the bullet tool stands on the screen, as a finger would, makes a list.
+    const bullet = (await page.getByTestId('createBlog.toolbar.bulletList').boundingBox())!;
+    assert.ok(bullet.x >= 0 && bullet.x + bullet.width <= width);
+    await page.mouse.click(bullet.x + bullet.width / 2, bullet.y + bullet.height / 2);
     await page.keyboard.type('البند الأول');
     await page.keyboard.press('Enter');
     await page.keyboard.type('البند الثاني');
+    assert.equal(await editor.locator('ul > li').count(), 2);
+    // Out of the bullets, then a numbered list whose items start with numbers.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('createBlog.toolbar.orderedList').click();
+    await page.keyboard.type('28 قطعة');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('3 شوارع');
+    assert.equal(await editor.locator('ol > li').count(), 2);
     await screenshot(page, `content-editor-filled-${lang}`);
 
     await page.getByTestId('createBlog.publish').click();
@@ -132,17 +153,62 @@ for (const lang of ['ar', 'en'] as const) {
     const weight = await page.getByTestId('blog.body').getByText('نص عريض').evaluate((node) => getComputedStyle(node).fontWeight);
     assert.ok(Number(weight) >= 600 || weight === 'bold', `bold text, got ${weight}`);
     await page.getByTestId('blog.body').getByText('البند الثاني').waitFor();
+    await page.getByTestId('blog.body').getByText('28 قطعة').scrollIntoViewIfNeeded();
+    // The marker stands at the start of its item with a gap, reading "1." in the text's direction:
+    // right to left the "1" is right of the ".", and the item's own "28" keeps its place.
+    // (Boxes of the drawn glyphs, not of the elements: written without helper functions, which
+    // the test's compiler would name with a function the page does not have.)
+    const item = await page.getByTestId('blog.body').getByText('28 قطعة').evaluate((text) => {
+      const marker = text.closest('[data-testid="marked-list-item"]')!.querySelector('[data-testid="marker-box"]')!;
+      const range = document.createRange();
+      range.setStart(marker.firstChild!, 0);
+      range.setEnd(marker.firstChild!, 1);
+      const one = range.getBoundingClientRect().left;
+      range.setStart(marker.firstChild!, 1);
+      range.setEnd(marker.firstChild!, 2);
+      const dot = range.getBoundingClientRect().left;
+      range.selectNodeContents(marker);
+      const markerBox = range.getBoundingClientRect().toJSON() as DOMRect;
+      range.selectNodeContents(text);
+      const textBox = range.getBoundingClientRect().toJSON() as DOMRect;
+      return { marker: marker.textContent?.trim(), one, dot, markerBox, textBox };
+    });
+    assert.equal(item.marker, '1.');
+    if (lang === 'ar') {
+      assert.ok(item.one > item.dot, `"1" at ${item.one}, "." at ${item.dot}`);
+      assert.ok(item.markerBox.left >= item.textBox.right + 3, `marker from ${item.markerBox.left}, item to ${item.textBox.right}`);
+    } else {
+      assert.ok(item.one < item.dot, `"1" at ${item.one}, "." at ${item.dot}`);
+      assert.ok(item.markerBox.right + 3 <= item.textBox.left, `marker to ${item.markerBox.right}, item from ${item.textBox.left}`);
+    }
     await screenshot(page, `content-blog-published-${lang}`);
     assert.deepEqual(errors, []);
     await page.close();
   });
 }
 
+// The first page as drawn in each language: the same file must come out the same.
+const firstPageDrawn: Partial<Record<Lang, string>> = {};
+
 for (const lang of ['ar', 'en'] as const) {
-  test(`signed out, the newspaper shows its issue and pages with its dots (${lang})`, async () => {
+  test(`signed out, the newspaper shows its issue, reads right and pages by a drag with its dots (${lang})`, async () => {
     const page = await journey.browser.context.newPage();
     // The browser keeps the storage of the pages before: no session of theirs may carry over.
     await page.addInitScript(() => localStorage.removeItem('TralvecKeychain:token'));
+    // What pdf.js writes on its canvases, and in which direction each canvas draws it.
+    await page.addInitScript(() => {
+      const drawn: { text: string; direction: string }[] = [];
+      (window as { __pdfText?: typeof drawn }).__pdfText = drawn;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof fillText>) {
+        drawn.push({ text: String(args[0]), direction: this.direction === 'inherit' ? getComputedStyle(this.canvas).direction : this.direction });
+        return fillText.apply(this, args);
+      };
+    });
+    const fonts: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(`${WEB_ORIGIN}/pdfjs/standard_fonts/`)) fonts.push(response.status());
+    });
     const errors = watchErrors(page);
     await openApp(page, lang);
     await toMore(page);
@@ -158,12 +224,33 @@ for (const lang of ['ar', 'en'] as const) {
     await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="pdf.page.1"]')!.getBoundingClientRect().x) < 5);
     await screenshot(page, `content-newspaper-${lang}`);
 
-    // Page 2 lies to the left of page 1 in Arabic and to its right in English.
+    // The page's own text, drawn left to right with the standard fonts served beside the build.
+    assert.ok(fonts.length > 0 && fonts.every((status) => status === 200), `font replies ${fonts.join(', ')}`);
+    assert.equal(await page.getByTestId('pdf.page.1').locator('canvas').evaluate((node) => getComputedStyle(node).direction), 'ltr');
+    // pdf.js draws glyph by glyph in a font of its own (private code points, so the words cannot
+    // be read back): every glyph must be drawn left to right, and the page alike in both languages.
+    const drawn = await page.evaluate(() => (window as { __pdfText?: { text: string; direction: string }[] }).__pdfText ?? []);
+    assert.ok(drawn.length > 20, `pdf.js drew ${drawn.length} glyphs`);
+    assert.deepEqual([...new Set(drawn.map((d) => d.direction))], ['ltr']);
+    firstPageDrawn[lang] = await page.getByTestId('pdf.page.1').locator('canvas').evaluate((node) => (node as HTMLCanvasElement).toDataURL());
+    const other = firstPageDrawn[lang === 'ar' ? 'en' : 'ar'];
+    if (other) assert.ok(other === firstPageDrawn[lang], 'the first page is drawn alike in Arabic and English');
+
+    // Page 2 lies to the left of page 1 in Arabic and to its right in English, and a drag that
+    // pulls it in turns to it.
     const x1 = (await page.getByTestId('pdf.page.1').boundingBox())!.x;
     const x2 = (await page.getByTestId('pdf.page.2').boundingBox())!.x;
     assert.ok(lang === 'ar' ? x2 < x1 : x2 > x1, `page 2 at ${x2}, page 1 at ${x1}`);
-    await page.getByTestId('pdf.page.2').evaluate((node) => node.scrollIntoView({ inline: 'start', block: 'nearest' }));
+    const viewer = (await page.getByTestId('newspaper.pdf').boundingBox())!;
+    const y = viewer.y + viewer.height / 2;
+    const from = viewer.x + viewer.width * (lang === 'ar' ? 0.25 : 0.75);
+    const to = viewer.x + viewer.width * (lang === 'ar' ? 0.75 : 0.25);
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
+    await page.mouse.up();
     await page.getByTestId('newspaper.dot.2.current').waitFor();
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="pdf.page.2"]')!.getBoundingClientRect().x) < 5);
     await page.waitForTimeout(400);
     await screenshot(page, `content-newspaper-page2-${lang}`);
     assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { remindersOf } from '../server/src/db/projects';
-import { WEB_ORIGIN, answerDialog, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
+import { WEB_ORIGIN, answerDialog, navigateFrom, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
 const journey = setUpJourney();
 
@@ -40,12 +40,25 @@ async function newPage(userId?: number): Promise<{ page: Page; errors: string[] 
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
 
+/** The text of `testId` stands on one line, whole: none of it wraps below or is cut off. */
+async function onOneLine(page: Page, testId: string) {
+  const drawn = await page.getByTestId(testId).evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return { lines: lines.size, text: node.textContent, cut: node.scrollWidth > node.clientWidth + 1 };
+  });
+  assert.equal(drawn.lines, 1, `${testId} "${drawn.text}" on ${drawn.lines} lines`);
+  assert.equal(drawn.cut, false, `${testId} "${drawn.text}" is cut off`);
+}
+
 test('signed out: the projects tab lists the projects, the launch counts down and the reminder asks for a sign-in', async () => {
   const { page, errors } = await newPage();
   await openProjects(page, 'ar');
   await page.getByText('القطع المتاحة').first().waitFor();
   await page.getByText('يبدا من').first().waitFor();
   assert.equal(await text(page, 'projects.list.card.1.available'), '20/28');
+  for (const card of [1, SOON_PROJECT]) await onOneLine(page, `projects.list.card.${card}.price`);
   const seconds = `projects.list.card.${SOON_PROJECT}.countdown.seconds`;
   const before = await text(page, seconds);
   await page.waitForFunction(
@@ -115,6 +128,7 @@ test('the plot list pages, searches, filters by range and shows the same plots a
   assert.equal((await cardIds(page, 'portions.card.')).length, 20);
   assert.ok(asked.includes('{"projectId":"1","s_referenceNum":""} page=1'), asked.join('\n'));
   await screenshot(page, 'portions-ar');
+  await onOneLine(page, 'portions.card.1001.price');
   await scrollToEnd(page, 'portions.list');
   await page.getByTestId('portions.card.1028').waitFor();
   assert.equal((await cardIds(page, 'portions.card.')).length, 28);
@@ -180,6 +194,7 @@ test('in English the tab and the reminder follow the language, the project scree
   assert.match(await text(page, 'tabbar.tab.ProjectsScreen'), /Projects$/);
   assert.equal(await text(page, `projects.list.card.${SOON_PROJECT}.notify`), 'Notify Me');
   await page.getByText('القطع المتاحة').first().waitFor();
+  for (const card of [1, SOON_PROJECT]) await onOneLine(page, `projects.list.card.${card}.price`);
   await screenshot(page, 'projects-en');
   await page.getByTestId('projects.list.card.1').click();
   await page.getByTestId('project.sheet.featured.1001').waitFor();
@@ -195,3 +210,46 @@ test('in English the tab and the reminder follow the language, the project scree
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the map's plot sheet shares the plot and says the text was copied (${language})`, async () => {
+    const { page, errors } = await newPage();
+    // No share sheet in this browser: the text goes to the clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_ORIGIN });
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await openProjects(page, language);
+    await page.getByTestId('projects.list.card.1').click();
+    await page.getByTestId('project.sheet.featured.1001').waitFor();
+    await page.getByTestId('project.bar.map').click();
+    await page.getByTestId('map.plot.1009').waitFor();
+    await page.locator('[data-testid="map.plot.1009"] polygon').click({ position: { x: 6, y: 6 } });
+    await page.getByTestId('map.sheet.title').waitFor();
+    await onOneLine(page, 'map.sheet.price');
+    await page.getByTestId('map.sheet.share').click();
+    await page.getByText(language === 'ar' ? 'تم النسخ بنجاح' : 'Copied successfully').waitFor();
+    await screenshot(page, `map-share-copied-${language}`);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^قطعة رقم A-109\/1450 - مخطط الندى السكني\n/);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test(`the reservation agreement shows a spinner until its text (${language})`, async () => {
+    const { page, errors } = await newPage(CLIENT);
+    // A slow first visit: the text comes a second and a half after the page opens.
+    await page.route(/\/info\/options\?keys=projects_policy/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    await openProjects(page, language);
+    await navigateFrom(page, 'projects.list.card.1', 'Policy', {});
+    await page.getByTestId('policy.loading').waitFor();
+    assert.equal(await page.getByTestId('policy.text').count(), 0);
+    await screenshot(page, `policy-loading-${language}`);
+    await page.getByTestId('policy.text').waitFor();
+    assert.equal(await page.getByTestId('policy.loading').count(), 0);
+    await screenshot(page, `policy-${language}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

@@ -1,11 +1,12 @@
 // Two exports in a row with two API addresses: the second bundle must name only the second, even
 // though Metro's cache is warm from the first. The second export is the one the journeys run on.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { PDF_STANDARD_FONTS_DIR } from '../src/core/platform/pdfAssets';
 import { bundleText, exportWeb, loopbackOrigins, ROOT } from './webExport';
 
 const FIRST = 'http://127.0.0.1:6999';
@@ -36,4 +37,9 @@ test("the page loads the entry alone, fetches the app's own chunk beside it, and
   const files = readdirSync(path.join(SECOND_DIR, '_expo/static/js/web'));
   assert.ok(files.includes(preloads[0]));
   assert.deepEqual(files.filter((name) => name.startsWith('__common')), []);
+});
+
+test("the export serves pdf.js's standard fonts where the newspaper viewer asks for them", () => {
+  const fonts = path.join(SECOND_DIR, PDF_STANDARD_FONTS_DIR);
+  for (const name of ['LiberationSans-Regular.ttf', 'FoxitSerif.pfb', 'FoxitSymbol.pfb']) assert.ok(existsSync(path.join(fonts, name)), `${name} in ${fonts}`);
 });

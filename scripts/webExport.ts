@@ -2,8 +2,10 @@
 // Metro's cache key (metro.config.js), so an export never reuses another run's settings; the
 // check below makes a build that still did fail loudly instead of serving the wrong API.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { PDF_STANDARD_FONTS_DIR } from '../src/core/platform/pdfAssets';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -31,6 +33,7 @@ export function exportWeb(outputDir: string, options: ExportOptions = {}): void 
     throw new Error(`The web export in ${path.relative(ROOT, cwd) || '.'} failed (exit code ${result.status})`);
   }
   if (cwd === ROOT) preloadAppChunk(path.resolve(cwd, outputDir));
+  copyPdfFonts(path.resolve(cwd, outputDir), cwd);
   const where = path.relative(ROOT, path.resolve(cwd, outputDir));
   process.stdout.write(`  exported ${where} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
@@ -51,6 +54,17 @@ export function preloadAppChunk(dist: string): void {
   if (html.includes(link)) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no head to put the preload link in`);
   writeFileSync(page, html.replace('</head>', `  ${link}\n  </head>`));
+}
+
+/**
+ * pdf.js asks for the standard PDF fonts by file name under one folder of the site (the newspaper
+ * viewer names it); the bundle cannot carry them, so the export serves pdfjs-dist's own copies.
+ */
+export function copyPdfFonts(dist: string, cwd = ROOT): void {
+  const fonts = path.join(cwd, 'node_modules', 'pdfjs-dist', 'standard_fonts');
+  // A build from a tree without the viewer has no fonts to serve.
+  if (!existsSync(fonts)) return;
+  cpSync(fonts, path.join(dist, PDF_STANDARD_FONTS_DIR), { recursive: true });
 }
 
 /** Every JavaScript file of an export, joined. */

@@ -20,11 +20,21 @@ const IGNORED = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio
 const SYSTEM_FONTS = Object.values(FONT_FACES);
 const SAFE_LINK = /^(https?:|mailto:)/i;
 
-const renderersProps: Partial<RenderersProps> = {
-  // Only ordinary addresses leave the app.
-  a: { onPress: (_event, href) => (SAFE_LINK.test(href) ? void Linking.openURL(href) : undefined) },
-  img: { enableExperimentalPercentWidth: true },
-};
+// A list marker ("1.", "•") holds no letter, so its text would take the left-to-right reading of
+// an unmarked text: right to left, its trailing space then falls on the far side and the "1." runs
+// into an item that starts with a number ("1." and "28 قطعة" read ".281 قطعة"). The marker reads
+// in the text's own direction, and its box keeps a gap towards the item either way.
+function renderersPropsFor(direction: 'rtl' | 'ltr'): Partial<RenderersProps> {
+  const marker = { markerTextStyle: { writingDirection: direction }, markerBoxStyle: { paddingEnd: 4 } } as const;
+  return {
+    // Only ordinary addresses leave the app.
+    a: { onPress: (_event, href) => (SAFE_LINK.test(href) ? void Linking.openURL(href) : undefined) },
+    img: { enableExperimentalPercentWidth: true },
+    ol: marker,
+    ul: marker,
+  };
+}
+const RENDERERS_PROPS = { rtl: renderersPropsFor('rtl'), ltr: renderersPropsFor('ltr') };
 
 /** HTML from the server, drawn with the app's font and reading direction. */
 export const HtmlView = memo(function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
@@ -38,7 +48,7 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, testID }: H
         systemFonts={SYSTEM_FONTS}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
+        renderersProps={RENDERERS_PROPS[isRTL ? 'rtl' : 'ltr']}
         defaultTextProps={{ selectable: true }}
       />
     </View>

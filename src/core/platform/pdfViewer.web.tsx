@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { Pager } from './pager';
 import type { PagerHandle } from './pager.types';
+import { PDF_STANDARD_FONTS_DIR } from './pdfAssets';
 import type { PdfViewerProps } from './pdfViewer.types';
 
 export type { PdfViewerProps } from './pdfViewer.types';
@@ -15,6 +16,9 @@ export type { PdfViewerProps } from './pdfViewer.types';
 
 type Box = { width: number; height: number };
 type LinkArea = { url: string; left: number; top: number; width: number; height: number };
+
+/** How far a mouse must be dragged sideways, in CSS pixels, to turn the page. */
+const DRAG_TO_TURN = 40;
 
 /** One page drawn into a canvas that fits the box, with its links as press areas. */
 function PdfPage({ pdf, page, box, onPressLink }: { pdf: PDFDocumentProxy; page: number; box: Box; onPressLink?: (url: string) => void }) {
@@ -56,10 +60,13 @@ function PdfPage({ pdf, page, box, onPressLink }: { pdf: PDFDocumentProxy; page:
     };
   }, [pdf, page, box.width, box.height]);
 
+  // A canvas draws text in its element's direction: right to left, pdf.js's glyphs are anchored
+  // at their right edge and the page's own words come apart. A page is left to right whatever
+  // the app's direction, as a printed page is.
   return (
     <View style={styles.page} testID={`pdf.page.${page}`}>
-      <View style={frame ? { width: frame.width, height: frame.height } : styles.unsized}>
-        <canvas ref={canvas} style={{ width: frame?.width ?? 0, height: frame?.height ?? 0, display: 'block' }} />
+      <View style={[styles.ltr, frame ? { width: frame.width, height: frame.height } : styles.unsized]}>
+        <canvas ref={canvas} dir="ltr" style={{ width: frame?.width ?? 0, height: frame?.height ?? 0, display: 'block', direction: 'ltr' }} />
         {frame?.links.map((link, index) => (
           <Pressable
             key={index}
@@ -88,8 +95,9 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
   });
 
   useEffect(() => {
-    // System fonts stand in for the standard PDF fonts, whose data files are not served.
-    const task = getDocument({ url, useSystemFonts: true });
+    // The standard PDF fonts come from the files served beside the build, not from whatever the
+    // system has under their names, so a page reads the same on every machine.
+    const task = getDocument({ url, useSystemFonts: false, standardFontDataUrl: `/${PDF_STANDARD_FONTS_DIR}/` });
     let cancelled = false;
     task.promise.then(
       (document) => {
@@ -128,16 +136,55 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
     return () => timers.forEach(clearTimeout);
   }, [rtl, pdf, box]);
   const order = Array.from({ length: count }, (_, i) => (rtl ? count - i : i + 1));
+
+  // A finger scrolls the pager by itself; a mouse does not, so a sideways drag turns the page the
+  // way a swipe does: dragged towards the start of the row, the next slot comes in.
+  const slot = useRef(0);
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    slot.current = rtl ? count - 1 : 0;
+    const node = surface.current as unknown as HTMLElement | null;
+    if (!node || count < 2) return undefined;
+    let start: { x: number; y: number; pointer: number } | undefined;
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      start = { x: event.clientX, y: event.clientY, pointer: event.pointerId };
+    };
+    const up = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointer) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      start = undefined;
+      if (Math.abs(dx) < DRAG_TO_TURN || Math.abs(dx) < Math.abs(dy)) return;
+      const next = Math.min(Math.max(slot.current + (dx < 0 ? 1 : -1), 0), count - 1);
+      if (next === slot.current) return;
+      moved.current = true;
+      pager.current?.setPage(next);
+    };
+    const cancel = () => {
+      start = undefined;
+    };
+    node.addEventListener('pointerdown', down);
+    globalThis.addEventListener('pointerup', up);
+    globalThis.addEventListener('pointercancel', cancel);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      globalThis.removeEventListener('pointerup', up);
+      globalThis.removeEventListener('pointercancel', cancel);
+    };
+  }, [rtl, count]);
+
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
+    <View ref={surface} style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {pdf && box ? (
         <Pager
           ref={pager}
           key={`${url}:${rtl ? 'rtl' : 'ltr'}`}
           initialPage={rtl ? count - 1 : 0}
-          onPageSelected={(slot) => {
+          onPageSelected={(turnedTo) => {
             moved.current = true;
-            onPageChanged?.(order[slot]);
+            slot.current = turnedTo;
+            onPageChanged?.(order[turnedTo]);
           }}
           style={styles.pager}
           testID={testID ? `${testID}.pager` : undefined}
@@ -152,9 +199,11 @@ export function PdfViewer({ url, rtl, onLoadComplete, onPageChanged, onError, on
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
+  // Dragging a page selects nothing.
+  box: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ltr: { direction: 'ltr' },
   unsized: { width: 0, height: 0 },
   link: { position: 'absolute' },
 });

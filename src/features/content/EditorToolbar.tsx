@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../core/config';
 import type { EditorCommand } from '../../core/platform/richEditor/types';
@@ -67,7 +67,10 @@ export type EditorToolbarProps = {
   testID: string;
 };
 
-/** The editor's tools; a tool with choices opens a row of them under the bar. */
+/**
+ * The editor's tools; a tool with choices opens a row of them under the bar. The tools wrap onto
+ * as many rows as the width needs: a scrolling strip hid its far end off a phone's screen.
+ */
 export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: EditorToolbarProps) {
   const [open, setOpen] = useState<Tool | undefined>();
   const press = (tool: Tool) => {
@@ -77,7 +80,7 @@ export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: Edi
   };
   return (
     <View style={styles.bar} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.row}>
+      <View style={styles.row} testID={`${testID}.tools`}>
         {TOOLS.map((tool) => (
           <TouchableOpacity
             key={tool.id}
@@ -97,9 +100,9 @@ export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: Edi
             )}
           </TouchableOpacity>
         ))}
-      </ScrollView>
+      </View>
       {open?.choices ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.row}>
+        <View style={[styles.row, styles.choices]} testID={`${testID}.choices`}>
           {open.choices.map((choice) => {
             const swatch = choice.command.type === 'color' || choice.command.type === 'background' ? choice.command.value : undefined;
             return (
@@ -120,7 +123,7 @@ export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: Edi
               </TouchableOpacity>
             );
           })}
-        </ScrollView>
+        </View>
       ) : null}
     </View>
   );
@@ -128,8 +131,10 @@ export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: Edi
 
 const styles = StyleSheet.create({
   bar: { width: wp(90), backgroundColor: colors.DarkWhite, borderRadius: wp(1.5), paddingVertical: wp(1) },
-  row: { paddingHorizontal: wp(1), gap: wp(1), flexDirection: 'row' },
+  row: { paddingHorizontal: wp(1), gap: wp(1), flexDirection: 'row', flexWrap: 'wrap' },
+  choices: { borderTopWidth: 1, borderTopColor: colors.LightGray, paddingTop: wp(1), marginTop: wp(1) },
   tool: { minWidth: wp(8), height: wp(8), paddingHorizontal: wp(1), alignItems: 'center', justifyContent: 'center', borderRadius: wp(1) },
   toolOpen: { backgroundColor: colors.LightGray },
-  label: { textAlign: 'center' },
+  // The labels are marks ("1.", "x²", "|←"), drawn as they are in either direction.
+  label: { textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -22,13 +22,13 @@ export type ProjectCardProps = {
   navigateToLogin: () => void;
 };
 
-function Fact({ label, value, testID }: { label: string; value: string; testID: string }) {
+function Fact({ label, value, testID, whole }: { label: string; value: string; testID: string; whole?: boolean }) {
   return (
-    <View style={styles.fact}>
+    <View style={whole ? styles.wholeFact : styles.fact}>
       <CustomText size="2.8" lightColor={colors.MeduimGray}>
         {label}
       </CustomText>
-      <CustomText size="2.9" lightColor={colors.Black} numberOfLines={2} testID={testID}>
+      <CustomText size="2.9" lightColor={colors.Black} numberOfLines={whole ? 1 : 2} testID={testID}>
         {value}
       </CustomText>
     </View>
@@ -65,7 +65,7 @@ function ReminderButton({ projectId, isLoggedIn, navigateToLogin, testID }: { pr
 /** One project of the tab: its facts, the launch countdown, a mini map and the developer. */
 export const ProjectCard = memo(function ProjectCard({ item, onPress, isLoggedIn, navigateToLogin }: ProjectCardProps) {
   const testID = `projects.list.card.${String(item.id)}`;
-  const countdown = useCountdown(item.launchDate);
+  const secondsLeft = useCountdown(item.launchDate);
   const centre = outlineCentre(item.shape);
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={testID}>
@@ -83,14 +83,14 @@ export const ProjectCard = memo(function ProjectCard({ item, onPress, isLoggedIn
           <View style={styles.facts}>
             <Fact label="النوع" value={item.category?.name ?? ''} testID={`${testID}.category`} />
             <Fact label="القطع المتاحة" value={availableText(item)} testID={`${testID}.available`} />
-            <Fact label="يبدا من" value={cardPriceText(item.fromPrice)} testID={`${testID}.price`} />
+            <Fact label="يبدا من" value={cardPriceText(item.fromPrice)} testID={`${testID}.price`} whole />
           </View>
-          {countdown.start > 0 ? (
+          {secondsLeft > 0 ? (
             <View style={styles.launch}>
               <CustomText size="2.8" lightColor={colors.MeduimGray}>
                 متبقي على الاطلاق
               </CustomText>
-              <LaunchCountdown seconds={countdown.left} testID={`${testID}.countdown`} />
+              <LaunchCountdown seconds={secondsLeft} testID={`${testID}.countdown`} />
             </View>
           ) : null}
         </View>
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   city: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   facts: { flexDirection: 'row', gap: wp(1.5), marginTop: wp(1) },
   fact: { flex: 1 },
+  // The amount and its currency take the width they need; the other facts share what is left.
+  wholeFact: { flexShrink: 0 },
   launch: { marginTop: wp(1.5), gap: wp(1), alignItems: 'flex-start' },
   mapColumn: { width: wp(23), alignItems: 'center', justifyContent: 'center' },
   footer: {

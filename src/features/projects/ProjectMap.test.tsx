@@ -9,6 +9,7 @@ import { configureStore } from '../../core/store';
 import { deferred } from '../../test-support/deferred';
 import { boxPolygon, makeApiReply, makePortion, makeProject } from '../../test-support/factories';
 import { renderWithSession } from '../../test-support/renderWithSession';
+import { shareWithNotice } from '../../core/utils/shareLink';
 import { ProjectMap } from './ProjectMap';
 
 jest.mock('react-native-modal', () => require('../../test-support/mocks/widgets').modalWhileVisible());
@@ -16,6 +17,7 @@ jest.mock('../../core/icons/Ionicons', () => require('../../test-support/mocks/w
 jest.mock('expo-secure-store', () => require('../../test-support/mocks/secureStore').secureStoreMock());
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('../../core/utils/log', () => ({ Log: jest.fn() }));
+jest.mock('../../core/utils/shareLink', () => ({ shareWithNotice: jest.fn(async () => 'copied') }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -81,4 +83,15 @@ test('only the latest tap fills the sheet; a tap on the shown plot closes it', a
   fireEvent.press(screen.getByTestId('map.plot.2'));
   await screen.findByTestId('map.footer');
   expect(loadsOf2()).toBe(2);
+});
+
+test('the sheet’s share sends the plot, its project, its price and the site, by the sharing that gives its notice', async () => {
+  open();
+  fireEvent.press(await screen.findByTestId('map.plot.2'));
+  fireEvent.press(await screen.findByTestId('map.sheet.share'));
+  expect(shareWithNotice).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(shareWithNotice).mock.calls[0][0]).toEqual({
+    title: 'قطعة رقم A-2/1450',
+    message: `قطعة رقم A-2/1450 - مخطط الندى السكني\n${screen.getByTestId('map.sheet.price').props.children}\n${URL.webURL}`,
+  });
 });

@@ -34,16 +34,16 @@ describe('the available count', () => {
 });
 
 test.each([
-  [1_500_000, false, '1.5 مليون ر.س'],
-  [1_500_000, true, '1.5 M ر.س'],
+  [1_500_000, false, '1.5\u00a0مليون\u00a0ر.س'],
+  [1_500_000, true, '1.5\u00a0M\u00a0ر.س'],
   [undefined, false, ''],
 ])('the card price of %p (English: %p) reads %p', (price, english, text) => {
   expect(cardPriceText(price, english)).toBe(text);
 });
 
 test.each([
-  [1_250_000.4, 'يبدأ من 1,250,000 ر.س'],
-  ['1500000', 'يبدأ من 1,500,000 ر.س'],
+  [1_250_000.4, 'يبدأ من 1,250,000\u00a0ر.س'],
+  ['1500000', 'يبدأ من 1,500,000\u00a0ر.س'],
   [undefined, ''],
 ])('the sheet price of %p reads %p', (price, text) => {
   expect(sheetPriceText(price)).toBe(text);

@@ -40,16 +40,24 @@ const asNumber = (value: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+/**
+ * An amount and its " ر.س", joined by non-breaking spaces (the short form's unit word too), so
+ * that a narrow column never puts the currency on a line of its own.
+ */
+export function riyalText(amount: string | number): string {
+  return `${amount} ر.س`.replace(/ /g, '\u00a0');
+}
+
 /** The card's starting price: the short form (1.5 مليون) and the currency. */
 export function cardPriceText(fromPrice: unknown, leftToRight?: boolean): string {
   const price = asNumber(fromPrice);
-  return price === undefined ? '' : `${formatNumber(price, leftToRight)} ر.س`;
+  return price === undefined ? '' : riyalText(formatNumber(price, leftToRight));
 }
 
 /** The sheet's starting price to the nearest riyal with separators; nothing before it is known. */
 export function sheetPriceText(fromPrice: unknown): string {
   const price = asNumber(fromPrice);
-  return price === undefined ? '' : `يبدأ من ${priceFormat(Math.round(price))} ر.س`;
+  return price === undefined ? '' : `يبدأ من ${riyalText(priceFormat(Math.round(price)))}`;
 }
 
 /** Whole seconds from `now` to the launch; 0 when the launch is missing, unreadable or past. */

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { Back } from '../../../components/frame/Back';
 import { HtmlView } from '../../../components/media/HtmlView';
@@ -14,7 +14,7 @@ import { wp } from '../../../core/utils/dimensions';
 /** The reservation agreement; accepting it hands the checkout's own params back with `accept`. */
 export function Policy({ navigation, route }: StackScreenProps<'Policy'>) {
   const { width } = useWindowDimensions();
-  const { data } = useAxios<{ option?: ServerOption[] }>(`${URL.axiosURLV4}/info/options?keys=projects_policy`);
+  const { data, loading } = useAxios<{ option?: ServerOption[] }>(`${URL.axiosURLV4}/info/options?keys=projects_policy`);
   const first = Array.isArray(data?.option) ? data.option[0] : undefined;
   const html = typeof first?.value === 'string' ? first.value : undefined;
 
@@ -30,6 +30,8 @@ export function Policy({ navigation, route }: StackScreenProps<'Policy'>) {
         </CustomText>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.text}>
+        {/* The text takes a while on a first visit; an empty page would read as a failure. */}
+        {loading && html === undefined ? <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="policy.loading" /> : null}
         {html !== undefined ? <HtmlView html={html} contentWidth={width * 0.9} testID="policy.text" /> : null}
       </ScrollView>
       <View style={styles.bar}>
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: wp(3), paddingHorizontal: wp(4), paddingVertical: wp(3) },
   fill: { flex: 1 },
   text: { width: '90%', alignSelf: 'center', paddingBottom: wp(6) },
+  spinner: { marginTop: wp(20) },
   bar: { borderTopWidth: 1, borderTopColor: colors.LightGray, paddingHorizontal: wp(5), paddingVertical: wp(3) },
   accept: { backgroundColor: colors.Primary, borderRadius: wp(3), paddingVertical: wp(3.8), alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { colors, GLOBAL_STYLES } from '../../../core/config';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import type { ProjectPortion } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';
+import { riyalText } from '../projectRules';
 
 /** One of the project's first plots in the sheet's row. */
 export function FeaturedPortionCard({ item, onPress, testID }: { item: ProjectPortion; onPress: () => void; testID: string }) {
@@ -25,7 +26,7 @@ export function FeaturedPortionCard({ item, onPress, testID }: { item: ProjectPo
           <CustomText size="2.8" lightColor={colors.MeduimGray}>
             سعر المتر
           </CustomText>
-          <CustomText size="3.2" lightColor={colors.Black}>{`${item.priceOfMeter ?? ''} ر.س`}</CustomText>
+          <CustomText size="3.2" lightColor={colors.Black}>{riyalText(item.priceOfMeter ?? '')}</CustomText>
         </View>
       </View>
     </Pressable>

@@ -8,18 +8,19 @@ import { CustomText, FONT_FACES } from '../../../core/theme';
 import type { ProjectPortion } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';
 import { formatNumber } from '../../../core/utils/numbers';
+import { riyalText } from '../projectRules';
 
 type CardProps = { item: ProjectPortion; onPress: () => void; style?: StyleProp<ViewStyle>; testID: string };
 
-const priceText = (price: unknown) => `${formatNumber(Number(price))} ر.س`;
+const priceText = (price: unknown) => riyalText(formatNumber(Number(price)));
 
-function Column({ label, value }: { label: string; value: string }) {
+function Column({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.column}>
       <CustomText size="2.8" lightColor={colors.MeduimGray}>
         {label}
       </CustomText>
-      <CustomText size="3.2" lightColor={colors.Black}>
+      <CustomText size="3.2" lightColor={colors.Black} testID={testID}>
         {value}
       </CustomText>
     </View>
@@ -36,7 +37,7 @@ export const PortionCard = memo(function PortionCard({ item, onPress, style, tes
       <View style={styles.columns}>
         <Column label="المساحة" value={`${item.area ?? ''} م`} />
         <View style={styles.divider} />
-        <Column label="السعر" value={priceText(item.price)} />
+        <Column label="السعر" value={priceText(item.price)} testID={`${testID}.price`} />
       </View>
     </Pressable>
   );
@@ -52,7 +53,7 @@ export const PortionCardRow = memo(function PortionCardRow({ item, onPress, styl
       <CustomText size="3.2" lightColor={colors.DarkGray} style={[styles.cell, styles.centred]}>
         {`${item.area ?? ''} م`}
       </CustomText>
-      <CustomText size="3.2" lightColor={colors.DarkGray} style={styles.cell}>
+      <CustomText size="3.2" lightColor={colors.DarkGray} style={styles.cell} testID={`${testID}.price`}>
         {priceText(item.price)}
       </CustomText>
       <View style={styles.arrowCell}>

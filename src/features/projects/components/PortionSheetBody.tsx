@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicon } from '../../../components/media/Ionicon';
 import { colors } from '../../../core/config';
+import { URL } from '../../../core/config/urls';
 import type { LatLng } from '../../../core/platform/maps';
 import { CustomText, FONT_FACES } from '../../../core/theme';
 import type { ProjectPortion, RealEstateProject } from '../../../core/types';
 import { wp } from '../../../core/utils/dimensions';
 import { formatNumber } from '../../../core/utils/numbers';
+import { shareWithNotice } from '../../../core/utils/shareLink';
 import { attributeRows, purposeLabel, sideLabel, waitText, type SheetLook, type WaitRow } from '../portionRules';
-import { completedCount, wholeCount } from '../projectRules';
+import { completedCount, riyalText, wholeCount } from '../projectRules';
 import { DetailRows } from './DetailRows';
 import { ReservedHint, WaitHint, WaitingListHint } from './Hints';
 import { OwnerRow } from './OwnerRow';
@@ -40,6 +42,16 @@ function Column({ label, value }: { label: string; value: string }) {
   );
 }
 
+const titleOf = (project: RealEstateProject | undefined, portion: ProjectPortion) => `قطعة رقم ${portion.referenceNum ?? ''}/${project?.referenceNum ?? ''}`;
+const priceOf = (portion: ProjectPortion) => riyalText(formatNumber(Number(portion.price)));
+
+/** What sharing a plot sends: the plot, its project and price, and where to get the app. */
+export function plotShareContent(project: RealEstateProject | undefined, portion: ProjectPortion) {
+  const title = titleOf(project, portion);
+  const named = project?.name ? `${title} - ${project.name}` : title;
+  return { title, message: `${named}\n${priceOf(portion)}\n${URL.webURL}` };
+}
+
 /** What both plot sheets show above their footer. */
 export function PortionSheetBody({ project, portion, count, look, wait, miniMap, share, testID }: PortionSheetBodyProps) {
   const total = wholeCount(project?.portionsNum);
@@ -49,12 +61,23 @@ export function PortionSheetBody({ project, portion, count, look, wait, miniMap,
     <View testID={testID}>
       <View style={styles.titleRow}>
         <CustomText size="4.6" font={FONT_FACES['700']} weight="bold" lightColor={colors.Black} testID={`${testID}.title`}>
-          {`قطعة رقم ${portion.referenceNum ?? ''}/${project?.referenceNum ?? ''}`}
+          {titleOf(project, portion)}
         </CustomText>
-        {share ? <Ionicon name="share-social-outline" size={wp(5.5)} color={colors.DarkGray} testID={`${testID}.share`} /> : null}
+        {share ? (
+          // On the web a browser without a share sheet copies the text, and says so.
+          <Pressable
+            onPress={() => void shareWithNotice(plotShareContent(project, portion))}
+            hitSlop={wp(2)}
+            accessibilityRole="button"
+            accessibilityLabel="مشاركة"
+            testID={`${testID}.share`}
+          >
+            <Ionicon name="share-social-outline" size={wp(5.5)} color={colors.DarkGray} />
+          </Pressable>
+        ) : null}
       </View>
       <CustomText size="4" lightColor={colors.Primary} testID={`${testID}.price`}>
-        {`${formatNumber(Number(portion.price))} ر.س`}
+        {priceOf(portion)}
       </CustomText>
       <OwnerRow owner={project?.project_owner} logoSize={12} testID={`${testID}.owner`} />
       <View style={styles.divider} />
@@ -69,7 +92,7 @@ export function PortionSheetBody({ project, portion, count, look, wait, miniMap,
       <View style={styles.details} testID={`${testID}.details`}>
         <Column label="النوع" value={`${purposeLabel(portion.purpose)}/${project?.category?.name ?? ''}`} />
         <Column label="القطع" value={available} />
-        <Column label="سعر المتر" value={`${portion.priceOfMeter ?? ''} ر.س`} />
+        <Column label="سعر المتر" value={riyalText(portion.priceOfMeter ?? '')} />
         {miniMap ? <ProjectMiniMap centre={miniMap} size={18} testID={`${testID}.map`} /> : null}
       </View>
 
