@@ -690,6 +690,13 @@ const MIGRATIONS: readonly string[] = [
      reason TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // 23 (money paths): a featuring names its ad when its transaction is created, and whether the ad
+  // was published is kept at the moment the payment is approved.
+  `CREATE TABLE featured_intents (
+     transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+     property_id INTEGER NOT NULL REFERENCES properties(id),
+     active_when_paid INTEGER
+   );`,
 ];
 
 const SCHEMA_VERSION = BASE_VERSION + MIGRATIONS.length;

@@ -294,6 +294,8 @@ export const ar = {
   'payments.noFeaturedPrice': 'لم يحدد سعر تمييز الإعلانات',
   'payments.adNotFound': 'الإعلان غير موجود',
   'payments.adNotActive': 'لا يمكن تمييز إعلان غير منشور',
+  'payments.owedBack': 'تم استلام المبلغ ولا يمكن تسجيل العملية، وستتم تسوية المبلغ وإعادته إليك',
+  'payments.gateway.sessionEnded': 'انتهت جلسة الدفع، افتح صفحة الدفع من جديد',
   'payments.adFeatured': 'تم تمييز الإعلان',
   'payments.transfer.bankRequired': 'اختر البنك الذي حولت إليه',
   'payments.transfer.packageRequired': 'الباقة غير موجودة',

@@ -295,6 +295,8 @@ export const en: Record<TextKey, string> = {
   'payments.noFeaturedPrice': 'No featuring price has been set',
   'payments.adNotFound': 'The ad does not exist',
   'payments.adNotActive': 'Only a published ad can be featured',
+  'payments.owedBack': 'Your payment was received but cannot be recorded; it will be settled and paid back to you',
+  'payments.gateway.sessionEnded': 'This payment session has ended; open the payment page again',
   'payments.adFeatured': 'The ad is featured',
   'payments.transfer.bankRequired': 'Choose the bank you transferred to',
   'payments.transfer.packageRequired': 'The package does not exist',
