@@ -142,7 +142,7 @@ test('the featuring checkout waits for the price, sends the 20 % total and featu
   fireEvent.press(screen.getByTestId('featuredSummary.pay'));
   await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
   expect(sent).toEqual([
-    { path: '/transaction', body: { amount: 150, amountAfterDiscount: 120, promoId: 5 } },
+    { path: '/transaction', body: { amount: 150, amountAfterDiscount: 120, promoId: 5, propertyId: 7 } },
     { path: '/properties/featured-transaction', body: { transactionId: 61, propertyId: 7 } },
   ]);
   expect(JSON.parse(jest.mocked(startCardPayment).mock.calls[0][0])).toMatchObject({ cartID: '61-7', cartDescription: 'Featured Property', amount: 120, showBillingInfo: false });

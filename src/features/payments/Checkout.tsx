@@ -19,11 +19,11 @@ export function Checkout({ navigation, route }: StackScreenProps<'Checkout'>) {
   const variant = params?.entryPoint ? CHECKOUT_VARIANTS[params.entryPoint] : undefined;
   const [payStatus, { setStatus: setPayStatus }] = useStatus('IDEL');
   const user = useAppSelector((state) => state.user.user);
-  const card = useCardPayment(setPayStatus, navigation);
-  if (!variant) return <View style={styles.page} testID="checkout.screen" />;
-
   const checkout = (params?.transaction ?? {}) as Record<string, Ids | undefined>;
   const transaction = checkout.transaction;
+  // The order is its transaction: opened again, an approved one waiting to be recorded stays locked.
+  const card = useCardPayment(setPayStatus, navigation, { purchase: transaction?.id !== undefined ? `order:${transaction.id}` : undefined });
+  if (!variant) return <View style={styles.page} testID="checkout.screen" />;
 
   const pay = async () => {
     setPayStatus('LOADING');

@@ -24,6 +24,8 @@ let sent: { path: string; body: unknown }[] = [];
 let createReply: () => Response;
 let invoiceReply: () => Response;
 let nextTransaction = 501;
+// What the server says became of a transaction's payment, when the card page's answer was lost.
+let paymentState = 'unpaid';
 const record = async (request: Request) => {
   sent.push({ path: new globalThis.URL(request.url).pathname, body: await request.json() });
 };
@@ -41,12 +43,16 @@ const server = setupServer(
     await record(request);
     return invoiceReply();
   }),
+  http.get(`${URL.axiosURLV4}/payment-sessions/:id`, ({ params }) =>
+    HttpResponse.json(makeApiReply({ transactionId: Number(params.id), state: paymentState, owedBack: false })),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   sent = [];
   nextTransaction = 501;
+  paymentState = 'unpaid';
   createReply = () => {
     const id = nextTransaction++;
     return HttpResponse.json(makeApiReply({ transaction: makePlanCheckoutTransaction(id, '1080.50', id + 400) }));
@@ -73,6 +79,8 @@ async function renderSummary() {
 const paths = () => sent.map((s) => s.path.replace(/^\/(dev|prod)\/api\/v\d/, ''));
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1);
 const payEnabled = () => expect(screen.getByTestId('plansSummary.pay')).not.toBeDisabled();
+const kept = async () => JSON.parse((await AsyncStorage.getItem('payments.closingCalls.2')) ?? '[]') as Record<string, unknown>[];
+const invoiceCall = { method: 'POST', base: 'axiosURLV3', path: '/plan-transaction/createInvoice', body: { transactionId: 501 } };
 
 test('with a 10 % coupon: the discount shows, the box empties once the transaction exists, and the server amount is charged', async () => {
   jest.mocked(startCardPayment).mockResolvedValue(APPROVED);
@@ -94,21 +102,75 @@ test('with a 10 % coupon: the discount shows, the box empties once the transacti
   expect(await AsyncStorage.getItem('payments.closingCalls.2')).toBeNull();
 });
 
+// A page that ends without a result it read leaves the call kept while the server says a payment
+// may still come; a decline it read drops it.
 test.each([
-  ['a declined card', async () => DECLINED, ['Insufficient funds']],
-  ['a cancelled payment', async () => ({ Event: 'CancelPayment' }), []],
-  ['a failed start', async () => Promise.reject(new Error('no gateway')), []],
-  ['a result of unknown shape', async () => ({ something: 'else' }), ['حاول مرة أخرى']],
-])('%s records nothing and leaves pay enabled', async (_what, result, shown) => {
+  ['a declined card', async () => DECLINED, ['Insufficient funds'], 0],
+  ['a cancelled payment', async () => ({ Event: 'CancelPayment' }), [], 1],
+  ['a failed start', async () => Promise.reject(new Error('no gateway')), [], 1],
+  ['a result of unknown shape', async () => ({ something: 'else' }), ['حاول مرة أخرى'], 1],
+])('%s records nothing and leaves pay enabled', async (_what, result, shown, keptCalls) => {
   jest.mocked(startCardPayment).mockImplementation(result);
   const navigation = await renderSummary();
   fireEvent.press(screen.getByTestId('plansSummary.pay'));
   await waitFor(() => expect(jest.mocked(startCardPayment)).toHaveBeenCalled());
   await waitFor(payEnabled);
-  expect(toasts()).toEqual(shown);
+  await waitFor(() => expect(toasts()).toEqual(shown));
   expect(paths()).not.toContain('/plan-transaction/createInvoice');
-  expect(await AsyncStorage.getItem('payments.closingCalls.2')).toBeNull();
+  expect(await kept()).toEqual(keptCalls ? [{ ...invoiceCall, transactionId: 501, purchase: 'plan:11', stage: 'AT_GATEWAY' }] : []);
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('plansSummary.recording')).toBeNull();
+});
+
+test('the call is kept, as waiting for the gateway, before the card page opens', async () => {
+  let keptWhenOpened: unknown;
+  jest.mocked(startCardPayment).mockImplementation(async () => {
+    keptWhenOpened = await kept();
+    return APPROVED;
+  });
+  const navigation = await renderSummary();
+  fireEvent.press(screen.getByTestId('plansSummary.pay'));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
+  expect(keptWhenOpened).toEqual([{ ...invoiceCall, transactionId: 501, purchase: 'plan:11', stage: 'AT_GATEWAY' }]);
+});
+
+test.each([
+  ['closed', async () => ({ Event: 'CancelPayment' })],
+  ['failed', async () => Promise.reject(new Error('the page went away'))],
+])('a page %s after the server approved the payment records the purchase, with no second charge', async (_what, result) => {
+  paymentState = 'approved';
+  jest.mocked(startCardPayment).mockImplementation(result);
+  const navigation = await renderSummary();
+  fireEvent.press(screen.getByTestId('plansSummary.pay'));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
+  expect(paths()).toEqual(['/plan-transaction/createTransaction', '/payment-sessions', '/plan-transaction/createInvoice']);
+  expect(toasts()).toEqual([]);
+  expect(await kept()).toEqual([]);
+});
+
+test('opened again, the checkout of a period paid and not yet recorded stays locked until the server records it', async () => {
+  await AsyncStorage.setItem('payments.closingCalls.2', JSON.stringify([{ ...invoiceCall, transactionId: 501, purchase: 'plan:11', stage: 'APPROVED' }]));
+  invoiceReply = () => HttpResponse.json(makeFailReply('busy'), { status: 503 });
+  const navigation = await renderSummary();
+  await screen.findByTestId('plansSummary.recording');
+  expect(screen.getByText('تم الدفع، جارٍ تسجيل العملية')).toBeTruthy();
+  expect(screen.getByTestId('plansSummary.pay')).toBeDisabled();
+
+  await act(async () => resumeClosingCalls(2));
+  expect(toasts()).toEqual([]);
+  expect(screen.getByTestId('plansSummary.pay')).toBeDisabled();
+  invoiceReply = () => HttpResponse.json(makeApiReply({}));
+  await act(async () => resumeClosingCalls(2));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
+  expect(screen.queryByTestId('plansSummary.recording')).toBeNull();
+});
+
+test("another period's checkout is not locked by it", async () => {
+  await AsyncStorage.setItem('payments.closingCalls.2', JSON.stringify([{ ...invoiceCall, transactionId: 501, purchase: 'plan:12', stage: 'APPROVED' }]));
+  await renderSummary();
+  await act(async () => undefined);
+  expect(screen.queryByTestId('plansSummary.recording')).toBeNull();
+  payEnabled();
 });
 
 test('after a decline a second press pays a second transaction with its own cart id', async () => {
@@ -141,7 +203,8 @@ test('an approved payment whose invoice call fails stays pending, pay disabled, 
   fireEvent.press(screen.getByTestId('plansSummary.pay'));
   await screen.findByTestId('plansSummary.recording');
   expect(screen.getByTestId('plansSummary.pay')).toBeDisabled();
-  expect(toasts()).toEqual(['busy']);
+  // While the payment is being recorded nothing says it failed.
+  expect(toasts()).toEqual([]);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(JSON.parse((await AsyncStorage.getItem('payments.closingCalls.2')) ?? '[]')).toHaveLength(1);
 

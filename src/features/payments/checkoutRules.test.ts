@@ -1,15 +1,24 @@
 import { costText, dayText, emptiedForm, OPENING_STATE, transferFields, transferIncomplete, bankAfterReload } from './bankTransferRules';
-import { checkoutAmountText, customerBillingDetails, featuredCartId, featuredTransactionBody, invoiceAmount, invoiceDateText, totalTexts } from './paymentRules';
+import { checkoutAmountText, customerBillingDetails, featuredCartId, featuredTotalTexts, featuredTransactionBody, invoiceAmount, invoiceDateText } from './paymentRules';
 
+// The total shown is the amount sent and charged, to the halala.
 test.each([
-  ['no coupon', null, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150 }],
-  ['20 %', { id: 5, discount: 20 }, { total: '120 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 120, promoId: 5 }],
-  ['15 %', { id: 6, discount: '15' }, { total: '128 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 127.5, promoId: 6 }],
-  ['0 %', { id: 7, discount: 0 }, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150, promoId: 7 }],
-  ['100 %', { id: 8, discount: 100 }, { total: '0 ر.س' }, { amount: 150, amountAfterDiscount: 0, promoId: 8 }],
-])('featuring at 150 with %s', (_what, coupon, texts, body) => {
-  expect(totalTexts(150, coupon)).toEqual(texts);
-  expect(featuredTransactionBody(150, coupon)).toEqual(body);
+  [150, 'no coupon', null, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150 }],
+  [150, '20 %', { id: 5, discount: 20 }, { total: '120 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 120, promoId: 5 }],
+  [150, '15 %', { id: 6, discount: '15' }, { total: '127.50 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 127.5, promoId: 6 }],
+  [150, '0 %', { id: 7, discount: 0 }, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150, promoId: 7 }],
+  [150, '100 %', { id: 8, discount: 100 }, { total: '0 ر.س' }, { amount: 150, amountAfterDiscount: 0, promoId: 8 }],
+  [99.5, 'no coupon', null, { total: '99.50 ر.س' }, { amount: 99.5, amountAfterDiscount: 99.5 }],
+  [99.5, '20 %', { id: 5, discount: 20 }, { total: '79.60 ر.س', instead: '99.50' }, { amount: 99.5, amountAfterDiscount: 79.6, promoId: 5 }],
+  [99.5, '15 %', { id: 6, discount: 15 }, { total: '84.58 ر.س', instead: '99.50' }, { amount: 99.5, amountAfterDiscount: 84.58, promoId: 6 }],
+  [1999.99, '10 %', { id: 9, discount: 10 }, { total: '1,799.99 ر.س', instead: '1,999.99' }, { amount: 1999.99, amountAfterDiscount: 1799.99, promoId: 9 }],
+])('featuring at %p with %s', (price, _what, coupon, texts, body) => {
+  expect(featuredTotalTexts(price, coupon)).toEqual(texts);
+  expect(featuredTransactionBody(price, coupon)).toEqual(body);
+});
+
+test('the featuring body names its ad when given', () => {
+  expect(featuredTransactionBody(99.5, null, 42)).toEqual({ amount: 99.5, amountAfterDiscount: 99.5, propertyId: 42 });
 });
 
 test('the featuring cart id joins the two ids, so swapped ids do not collide', () => {

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { afterDiscount, hasDiscount, wholeRiyals, RIYALS, type PromoCode } from '../../core/payments/promo';
+import { afterDiscount, halalaRiyals, hasDiscount, wholeRiyals, RIYALS, type PromoCode } from '../../core/payments/promo';
 
-export { afterDiscount, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
+export { afterDiscount, halalaRiyals, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
 
 export type PlanPeriod = { id?: number | string; name?: string; price?: number | string; periodByMonth?: number | string };
 
@@ -13,12 +13,22 @@ export function periodAmount(period: PlanPeriod): number {
   return parseFloat(String(period.price)) * parseInt(String(period.periodByMonth), 10);
 }
 
-/** What the total row shows: the total, and the struck full amount when a coupon took something off. */
-export function totalTexts(amount: number, coupon: PromoCode | null | undefined): { total: string; instead?: string } {
+/**
+ * What the total row shows: the total, and the struck full amount when a coupon took something
+ * off; in whole riyals unless the checkout shows the amount to the halala.
+ */
+export function totalTexts(
+  amount: number,
+  coupon: PromoCode | null | undefined,
+  format: (amount: number) => string = wholeRiyals,
+): { total: string; instead?: string } {
   const after = afterDiscount(amount, coupon);
-  const total = `${wholeRiyals(after)}${RIYALS}`;
-  return hasDiscount(coupon) && after !== 0 ? { total, instead: wholeRiyals(amount) } : { total };
+  const total = `${format(after)}${RIYALS}`;
+  return hasDiscount(coupon) && after !== 0 ? { total, instead: format(amount) } : { total };
 }
+
+/** The featuring's total row: the amount the card is charged, to the halala. */
+export const featuredTotalTexts = (price: number, coupon: PromoCode | null | undefined) => totalTexts(price, coupon, halalaRiyals);
 
 /** Today plus whole calendar months, as "DD-MM-YYYY"; a day the month lacks becomes its last. */
 export function endDateText(months: number, now: Date = new Date()): string {
@@ -66,9 +76,17 @@ export function featuredPrice(value: unknown): number | undefined {
   return match ? Number(match[0]) : undefined;
 }
 
-/** The featuring's create-transaction body, keys in the server's order. */
-export function featuredTransactionBody(price: number, coupon: PromoCode | null | undefined) {
-  return { amount: price, amountAfterDiscount: afterDiscount(price, coupon), ...(coupon ? { promoId: coupon.id } : {}) };
+/**
+ * The featuring's create-transaction body, keys in the server's order; it names the ad, so the
+ * payment is tied to the ad as it is when the money is taken.
+ */
+export function featuredTransactionBody(price: number, coupon: PromoCode | null | undefined, propertyId?: number | string) {
+  return {
+    amount: price,
+    amountAfterDiscount: afterDiscount(price, coupon),
+    ...(coupon ? { promoId: coupon.id } : {}),
+    ...(propertyId !== undefined ? { propertyId } : {}),
+  };
 }
 
 /** The featuring's cart id: the transaction's and the ad's ids joined, so no two pairs collide. */
