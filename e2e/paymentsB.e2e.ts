@@ -35,8 +35,14 @@ function unfeaturedAds(): number[] {
     .all(BROKER) as number[];
 }
 
-for (const [index, lang] of (['ar', 'en'] as const).entries()) {
-  test(`(${lang}) the broker features an own ad with a 20 % coupon, and the payment shows under "المدفوعات"`, async () => {
+// The amount to pay reads to the halala: the screen, the card page and the invoice show one figure.
+const FEATURINGS = [
+  { lang: 'ar', coupon: 'FEAT20', percent: 20, total: '79.60' },
+  { lang: 'en', coupon: 'FEAT15', percent: 15, total: '84.58' },
+] as const;
+
+for (const [index, { lang, coupon, percent, total }] of FEATURINGS.entries()) {
+  test(`(${lang}) the broker features an own ad with a ${percent} % coupon, and the payment shows under "المدفوعات"`, async () => {
     const ad = unfeaturedAds()[index];
     const page = await journey.browser.context.newPage();
     const errors = watchErrors(page);
@@ -45,15 +51,15 @@ for (const [index, lang] of (['ar', 'en'] as const).entries()) {
     await page.getByTestId('property.contact.feature').click();
     await page.getByTestId('featuredSummary.screen').waitFor();
     // The seeded featuring price is 99.5.
-    await page.getByTestId('featuredSummary.total').getByText('100 ر.س').waitFor();
-    await page.getByTestId('featuredSummary.coupon.input').fill('FEAT20');
+    await page.getByTestId('featuredSummary.total').getByText('99.50 ر.س').waitFor();
+    await page.getByTestId('featuredSummary.coupon.input').fill(coupon);
     await page.getByTestId('featuredSummary.coupon.add').click();
     await page.getByTestId('featuredSummary.coupon.discount').waitFor();
-    assert.equal(await page.getByTestId('featuredSummary.total').textContent(), '80 ر.س');
-    assert.equal(await page.getByTestId('featuredSummary.fullAmount').textContent(), '100');
+    assert.equal(await page.getByTestId('featuredSummary.total').textContent(), `${total} ر.س`);
+    assert.equal(await page.getByTestId('featuredSummary.fullAmount').textContent(), '99.50');
     await screenshot(page, `featuredSummary-${lang}`);
     await page.getByTestId('featuredSummary.pay').click();
-    await approveOnGateway(page, '79.60 SAR');
+    await approveOnGateway(page, `${total} SAR`);
     await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
 
     await openOwnAd(page, ad, lang, false);
@@ -65,7 +71,7 @@ for (const [index, lang] of (['ar', 'en'] as const).entries()) {
 
     await navigateFrom(page, 'featuredAds.screen', 'Invoices');
     await page.getByTestId('invoices.card.0').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('79.60 ر.س').count(), 1);
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText(`${total} ر.س`).count(), 1);
     await page.getByText('التصميم فيلا دورين بواجهة حديثة').waitFor();
     await screenshot(page, `invoices-${lang}`);
     assert.deepEqual(errors, []);
