@@ -52,6 +52,7 @@ const server = setupServer(
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(async () => {
   sent = [];
@@ -91,6 +92,20 @@ test.each([
   expect(config).toMatchObject({ cartID, cartDescription: description, amount: 1234.56 });
   expect(config).not.toHaveProperty('showBillingInfo');
   expect(Object.keys(config.billingDetails)).toEqual(['name', 'email', 'phone', 'addressLine', 'city', 'state', 'countryCode', 'zip']);
+  expect(sent).toEqual([{ path: '/package-invoices', body: { transactionId: 71 } }]);
+});
+
+test('an order whose earlier payment was approved but never recorded is recorded, not charged again', async () => {
+  // The server refuses a new session ("تم دفع هذه العملية من قبل") and answers that the transaction is approved.
+  server.use(
+    http.post(`${URL.axiosURLV4}/payment-sessions`, () => HttpResponse.json({ status: 'fail', message: 'تم دفع هذه العملية من قبل', payload: {} }, { status: 409 })),
+    http.get(`${URL.axiosURLV4}/payment-sessions/:id`, ({ params }) => HttpResponse.json(makeApiReply({ transactionId: Number(params.id), state: 'approved', owedBack: false }))),
+  );
+  const nav = navigation();
+  await show(<Checkout {...checkoutProps(nav, { entryPoint: 'DESIGNS', transaction, customer, billingAddress })} />);
+  fireEvent.press(screen.getByTestId('checkout.pay'));
+  await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
+  expect(startCardPayment).not.toHaveBeenCalled();
   expect(sent).toEqual([{ path: '/package-invoices', body: { transactionId: 71 } }]);
 });
 
