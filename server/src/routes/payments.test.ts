@@ -20,7 +20,7 @@ function setUp() {
   const app = testServer();
   const broker = { authorization: `Bearer ${issueToken(app.db, 2)}` };
   const client = { authorization: `Bearer ${issueToken(app.db, 5)}` };
-  const post = async <P = Record<string, unknown>>(url: string, payload: unknown, headers = broker) => {
+  const post = async <P = Record<string, unknown>>(url: string, payload: unknown, headers: Record<string, string> = broker) => {
     const response = await app.inject({ method: 'POST', url, payload: payload as object, headers });
     return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
   };
@@ -227,6 +227,24 @@ describe("a transaction's payment state", () => {
     assert.equal((await state('abc')).statusCode, 404);
     assert.equal((await state(id, {})).statusCode, 401);
   });
+
+  // Same 409 for both: the payer is told which, in their language.
+  const refusals: [string, (id: number) => Promise<unknown>, string, string][] = [
+    ['a cancelled transaction', async (id) => app.db.prepare("UPDATE transactions SET status = 'CANCELLED' WHERE id = ?").run(id),
+      'أُلغيت هذه العملية ولا يمكن دفعها', 'This transaction was cancelled and can no longer be paid'],
+    ['a paid transaction', (id) => payCard(id, APPROVE), 'تم دفع هذه العملية من قبل', 'This transaction has already been paid'],
+  ];
+  for (const [what, arrange, ar, en] of refusals) {
+    it(`opens no session for ${what}, and says so`, async () => {
+      const id = await newTx();
+      await arrange(id);
+      for (const [lang, text] of [['ar', ar], ['en', en]]) {
+        const { statusCode, body } = await post(`${V4}/payment-sessions`, { transactionId: id }, { ...broker, 'accept-language': lang });
+        assert.equal(statusCode, 409);
+        assert.equal(body.message, text);
+      }
+    });
+  }
 
   it('takes no payment on a session past its lifetime', async () => {
     const id = await newTx();

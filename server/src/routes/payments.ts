@@ -198,6 +198,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   // the gateway's keys stay on this server.
   app.post('/payment-sessions', { preHandler: requireUser }, async (request) => {
     const transaction = ownTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN', 'FEATURED', 'DESIGN', 'PACKAGE', 'RESERVATION']);
+    if (transaction.status === 'CANCELLED') throw new ApiError(409, said('payments.transactionCancelled'));
     if (transaction.status !== 'UNPAID') throw new ApiError(409, said('payments.alreadyPaid'));
     const sessionId = openGatewaySession(app.db, serverKey, transaction.id);
     return success({ sessionId, amount: transaction.amountAfterDiscount, currency: 'SAR' });

@@ -277,6 +277,7 @@ export const ar = {
   'payments.transactionCreated': 'تم إنشاء العملية',
   'payments.transactionNotFound': 'العملية غير موجودة',
   'payments.alreadyPaid': 'تم دفع هذه العملية من قبل',
+  'payments.transactionCancelled': 'أُلغيت هذه العملية ولا يمكن دفعها',
   'payments.notApproved': 'لم تؤكد بوابة الدفع دفع هذه العملية',
   'payments.planStarted': 'تم تفعيل الباقة',
   'payments.gateway.title': 'الدفع بالبطاقة',

@@ -278,6 +278,7 @@ export const en: Record<TextKey, string> = {
   'payments.transactionCreated': 'Transaction created',
   'payments.transactionNotFound': 'The transaction does not exist',
   'payments.alreadyPaid': 'This transaction has already been paid',
+  'payments.transactionCancelled': 'This transaction was cancelled and can no longer be paid',
   'payments.notApproved': 'The payment gateway has not approved this transaction',
   'payments.planStarted': 'Your plan is active',
   'payments.gateway.title': 'Card payment',
