@@ -7,7 +7,7 @@ import { useCardPayment } from '../../core/payments';
 import { isSignedInUser, useAppSelector } from '../../core/store';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
-import { CHECKOUT_VARIANTS, checkoutAmountText, customerBillingDetails } from './paymentRules';
+import { CHECKOUT_VARIANTS, amountToPayText, customerBillingDetails } from './paymentRules';
 import { CardLogos } from './CardLogos';
 import { PayButton, RecordingNote } from '../../components/checkout/SummaryParts';
 
@@ -57,7 +57,7 @@ export function Checkout({ navigation, route }: StackScreenProps<'Checkout'>) {
                 المجموع
               </CustomText>
               <CustomText size="3.8%" font={FONT_FACES['600']} weight="600" lightColor={colors.Primary} style={styles.latin} testID="checkout.total">
-                {checkoutAmountText(transaction.amountAfterDiscount)}
+                {amountToPayText(transaction.amountAfterDiscount, ' SAR')}
               </CustomText>
             </View>
           </>

@@ -15,7 +15,7 @@ import type { PropertyAd, ServerOption } from '../../core/types';
 import { showToast } from '../../core/utils/toast';
 import { wp } from '../../core/utils/dimensions';
 import { ask } from '../../core/payments/ask';
-import { endDateText, featuredCartId, featuredPrice, featuredTotalTexts, featuredTransactionBody } from './paymentRules';
+import { endDateText, featuredCartId, featuredPrice, featuredTransactionBody, totalTexts } from './paymentRules';
 import { CouponBox, InfoRow, PaymentMethods, PayButton, RecordingNote, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../components/checkout/SummaryParts';
 import { usePromoCode } from '../../core/payments/usePromoCode';
 
@@ -33,7 +33,7 @@ export function FeaturedPropertySummary({ property, navigation }: FeaturedProper
   const card = useCardPayment(setPayStatus, navigation, { purchase: property ? `featured:${property.id}` : undefined });
   const { data } = useAxios<{ option?: ServerOption[] }>(`${URL.axiosURLV4}/info/options?keys=featured_price`);
   const price = featuredPrice(Array.isArray(data?.option) ? data.option[0]?.value : undefined);
-  const texts = price === undefined ? undefined : featuredTotalTexts(price, promo.coupon);
+  const texts = price === undefined ? undefined : totalTexts(price, promo.coupon);
 
   const pay = async () => {
     // Pay waits for the price: without it the amounts would go out empty.

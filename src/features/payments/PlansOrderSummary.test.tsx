@@ -48,6 +48,7 @@ const server = setupServer(
   ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(async () => {
   sent = [];
@@ -66,9 +67,9 @@ beforeEach(async () => {
 
 const me = makeUser({ id: 2, name: 'مكتب الأفق', phone: '551234567' });
 
-async function renderSummary() {
+async function renderSummary(planPeriod = makePlanPeriod({ price: 100, periodByMonth: 12 })) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderWithSession(<PlansOrderSummary plan={makePlan()} planPeriod={makePlanPeriod({ price: 100, periodByMonth: 12 })} navigation={navigation} />, {
+  renderWithSession(<PlansOrderSummary plan={makePlan()} planPeriod={planPeriod} navigation={navigation} />, {
     store: createAppStore(),
     user: me,
   });
@@ -100,6 +101,27 @@ test('with a 10 % coupon: the discount shows, the box empties once the transacti
   expect(paths()).toEqual(['/plan-transaction/createTransaction', '/payment-sessions', '/plan-transaction/createInvoice']);
   expect(sent[2].body).toEqual({ transactionId: 501 });
   expect(await AsyncStorage.getItem('payments.closingCalls.2')).toBeNull();
+});
+
+// The total reads what the card is charged, to the halala, and the struck full amount alike.
+test.each([
+  [100, 12, 10, '1,080 ر.س', '1,200'],
+  [90, 3, 15, '229.50 ر.س', '270'],
+  ['100.5', 12, 10, '1,085.40 ر.س', '1,206'],
+  // 84.575 is charged as 84.58.
+  ['99.5', 1, 15, '84.58 ر.س', '99.50'],
+  ['100.5', 3, undefined, '301.50 ر.س', undefined],
+])('a period of %p × %p with a coupon of %p %% totals %s', async (price, periodByMonth, discount, total, full) => {
+  server.use(http.get(`${URL.axiosURLV3}/promo-codes/:code`, () => HttpResponse.json(makeApiReply({ code: makePromoCode({ discount }) }))));
+  await renderSummary(makePlanPeriod({ price, periodByMonth }));
+  if (discount !== undefined) {
+    fireEvent.changeText(screen.getByTestId('plansSummary.coupon.input'), 'PLAN15');
+    fireEvent.press(screen.getByTestId('plansSummary.coupon.add'));
+    await screen.findByText(`خصم ${discount}%`);
+  }
+  expect(screen.getByTestId('plansSummary.total')).toHaveTextContent(total);
+  if (full === undefined) expect(screen.queryByTestId('plansSummary.fullAmount')).toBeNull();
+  else expect(screen.getByTestId('plansSummary.fullAmount')).toHaveTextContent(full);
 });
 
 // A page that ends without a result it read leaves the call kept while the server says a payment

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { afterDiscount, halalaRiyals, hasDiscount, wholeRiyals, RIYALS, type PromoCode } from '../../core/payments/promo';
+import { afterDiscount, halalaRiyals, hasDiscount, RIYALS, type PromoCode } from '../../core/payments/promo';
 
 export { afterDiscount, halalaRiyals, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
 
@@ -15,20 +15,13 @@ export function periodAmount(period: PlanPeriod): number {
 
 /**
  * What the total row shows: the total, and the struck full amount when a coupon took something
- * off; in whole riyals unless the checkout shows the amount to the halala.
+ * off; to the halala, as the card is charged.
  */
-export function totalTexts(
-  amount: number,
-  coupon: PromoCode | null | undefined,
-  format: (amount: number) => string = wholeRiyals,
-): { total: string; instead?: string } {
+export function totalTexts(amount: number, coupon: PromoCode | null | undefined): { total: string; instead?: string } {
   const after = afterDiscount(amount, coupon);
-  const total = `${format(after)}${RIYALS}`;
-  return hasDiscount(coupon) && after !== 0 ? { total, instead: format(amount) } : { total };
+  const total = `${halalaRiyals(after)}${RIYALS}`;
+  return hasDiscount(coupon) && after !== 0 ? { total, instead: halalaRiyals(amount) } : { total };
 }
-
-/** The featuring's total row: the amount the card is charged, to the halala. */
-export const featuredTotalTexts = (price: number, coupon: PromoCode | null | undefined) => totalTexts(price, coupon, halalaRiyals);
 
 /** Today plus whole calendar months, as "DD-MM-YYYY"; a day the month lacks becomes its last. */
 export function endDateText(months: number, now: Date = new Date()): string {
@@ -106,10 +99,10 @@ export function invoiceDateText(iso: unknown): string {
   return date?.isValid() ? date.locale('en').format('DD-M-YYYY hh:mm A') : '';
 }
 
-/** The checkout's total: one decimal place, no thousands separator, then " SAR". */
-export function checkoutAmountText(value: unknown): string {
+/** An amount to pay as the server sends it (a number or a numeric text), to the halala, then its unit. */
+export function amountToPayText(value: unknown, unit: string = RIYALS): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return `${(Number.isFinite(n) ? n : 0).toFixed(1)} SAR`;
+  return `${halalaRiyals(n)}${unit}`;
 }
 
 type Text = string | undefined;
