@@ -79,6 +79,39 @@ for (const [index, { lang, coupon, percent, total }] of FEATURINGS.entries()) {
   });
 }
 
+// The plan checkout too: the quarterly period's 270 with the 15 % coupon is charged 229.50.
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) the broker subscribes for a quarter with a 15 % coupon; the screen, the card page and the invoice read 229.50`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.subscriptions').click();
+    await page.getByTestId('subscriptions.period.2').click({ timeout: 15_000 });
+    await page.getByTestId('subscriptions.subscribe').click();
+    await page.getByTestId('plansSummary.total').getByText('270 ر.س').waitFor();
+    await page.getByTestId('plansSummary.coupon.input').fill('PLAN15');
+    await page.getByTestId('plansSummary.coupon.add').click();
+    await page.getByTestId('plansSummary.coupon.discount').waitFor();
+    assert.equal(await page.getByTestId('plansSummary.total').textContent(), '229.50 ر.س');
+    assert.equal(await page.getByTestId('plansSummary.fullAmount').textContent(), '270');
+    await screenshot(page, `plansSummary-halalas-${lang}`);
+    await page.getByTestId('plansSummary.pay').click();
+    await approveOnGateway(page, '229.50 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('success.home').click();
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.invoices').click();
+    await page.getByTestId('invoices.card.0').getByText('الباقة الباقة الربع سنوية').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('229.50 ر.س').count(), 1);
+    await screenshot(page, `invoices-plan-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
 for (const lang of ['ar', 'en'] as const) {
   test(`(${lang}) a package paid by bank transfer: the second bank, the warning, the full form, the policy and the send`, async () => {
     const page = await journey.browser.context.newPage();
@@ -142,7 +175,7 @@ for (const lang of ['ar', 'en'] as const) {
       customer: customerOf(db, BROKER),
       billingAddress: addressOf(db, BROKER),
     });
-    assert.equal(await page.getByTestId('checkout.total').textContent(), '243.0 SAR');
+    assert.equal(await page.getByTestId('checkout.total').textContent(), '243 SAR');
     await screenshot(page, `checkout-${lang}`);
     await payAtCheckoutAndFindInvoice(page, '243.00 SAR', 'الباقة الباقة الربع سنوية');
     assert.deepEqual(errors, []);
@@ -176,7 +209,7 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await page.getByTestId('designsSummary.details').textContent(), 'واجهة حجرية');
     await screenshot(page, `designsSummary-${lang}`);
     await page.getByTestId('designsSummary.pay').click();
-    assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12500.0 SAR');
+    assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12,500 SAR');
     await screenshot(page, `checkout-design-${lang}`);
     await payAtCheckoutAndFindInvoice(page, '12,500.00 SAR', 'التصميم فيلا دورين بمسبح');
     assert.equal(await page.getByTestId('invoices.card.0.total').getByText('12500.00 ر.س').count(), 1);
