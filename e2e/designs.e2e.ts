@@ -72,14 +72,14 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(params?.designId, 1);
     assert.deepEqual(params?.designInfo, { width: 20.5, length: 30, details: '', id: '', designId: '', design: {} });
     assert.equal(await page.getByTestId('designsSummary.title').innerText(), 'فيلا دورين بمسبح');
-    assert.equal(await page.getByTestId('designsSummary.price').innerText(), '12500.00 ر.س');
+    assert.equal(await page.getByTestId('designsSummary.price').innerText(), '12,500 ر.س');
     await screenshot(page, `design-order-summary-${lang}`);
 
     // Paid by card, the order joins the client's requests under review.
     const invoices = countRows(journey.stack.api.db, 'invoices');
     await page.getByTestId('designsSummary.pay').click();
     await page.getByTestId('checkout.screen').waitFor();
-    assert.equal(await page.getByTestId('checkout.total').innerText(), '12500.0 SAR');
+    assert.equal(await page.getByTestId('checkout.total').innerText(), '12,500 SAR');
     await screenshot(page, `design-checkout-${lang}`);
     await page.getByTestId('checkout.pay').click();
     await approveOnGateway(page, '12,500.00 SAR');

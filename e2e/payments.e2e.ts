@@ -136,7 +136,9 @@ test('a cancelled payment changes nothing, and signed out "اشتراك" opens L
   await page.getByTestId('cardPayment.page').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelector('[data-testid="plansSummary.pay"]')?.getAttribute('aria-disabled') !== 'true');
   assert.equal(countRows(journey.stack.api.db, 'invoices'), invoices);
-  assert.equal(await page.evaluate(() => localStorage.getItem('payments.closingCalls.2')), null);
+  // Kept as waiting for the gateway until the server says no payment can come any more.
+  assert.match((await page.evaluate(() => localStorage.getItem('payments.closingCalls.2'))) ?? '', /"stage":"AT_GATEWAY"/);
+  assert.equal(await page.getByTestId('plansSummary.recording').count(), 0);
   await page.close();
 
   const guest = await journey.browser.context.newPage();
@@ -149,3 +151,71 @@ test('a cancelled payment changes nothing, and signed out "اشتراك" opens L
   assert.deepEqual(errors, []);
   await guest.close();
 });
+
+const RECORDING = { ar: 'تم الدفع، جارٍ تسجيل العملية', en: 'Payment received; recording it' };
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) an approval whose reply never reaches the app is recorded once, wherever its checkout opens again`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    const db = journey.stack.api.db;
+    // The card page's payment reaches the server; its reply is cut on the way back.
+    let cut = 0;
+    await page.route('**/gateway/pay/**', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      cut += 1;
+      await route.abort('connectionreset');
+    });
+    // The closing call cannot get through until the connection is back.
+    let offline = true;
+    await page.route('**/plan-transaction/createInvoice', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await openSubscriptions(page);
+    await page.getByTestId('subscriptions.period.2').click();
+    await page.getByTestId('subscriptions.subscribe').click();
+    const transactions = countRows(db, 'transactions');
+    const invoices = countRows(db, 'invoices');
+
+    await page.getByTestId('plansSummary.pay').click();
+    const gateway = page.frameLocator('[data-testid="cardPayment.frame"]');
+    await gateway.getByTestId('gateway.number').fill(APPROVE.number);
+    await gateway.getByTestId('gateway.expiry').fill(APPROVE.expiry);
+    await gateway.getByTestId('gateway.cvc').fill(APPROVE.cvc);
+    await gateway.getByTestId('gateway.pay').click();
+    for (let i = 0; i < 100 && cut === 0; i++) await page.waitForTimeout(100);
+    assert.equal(cut, 1, 'the payment reached the server');
+    // The page never heard back; the user closes it.
+    await page.getByTestId('cardPayment.close').click();
+    await page.getByTestId('plansSummary.recording').getByText(RECORDING[lang]).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('plansSummary.pay').getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByText('حاول مرة أخرى').count(), 0, 'no failure is shown while the payment is recorded');
+    await screenshot(page, `plansSummary-cut-${lang}`);
+
+    // After a restart the same checkout, opened again, is still locked.
+    await page.reload();
+    await settled(page, lang === 'ar' ? 'rtl' : 'ltr');
+    await openSubscriptions(page);
+    await page.getByTestId('subscriptions.period.2').click();
+    await page.getByTestId('subscriptions.subscribe').click();
+    await page.getByTestId('plansSummary.recording').getByText(RECORDING[lang]).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('plansSummary.pay').getAttribute('aria-disabled'), 'true');
+    await screenshot(page, `plansSummary-reopened-${lang}`);
+
+    // The connection is back: a retry records the purchase and the checkout moves on.
+    offline = false;
+    await page.getByTestId('success.title').waitFor({ timeout: 30_000 });
+    // Nothing approved is left kept (an earlier journey's cancelled page may still wait to expire).
+    assert.doesNotMatch((await page.evaluate(() => localStorage.getItem('payments.closingCalls.2'))) ?? '', /APPROVED/);
+    await page.reload();
+    await settled(page, lang === 'ar' ? 'rtl' : 'ltr');
+    await openPlanDetails(page);
+    assert.equal(await page.getByTestId('planDetails.price').textContent(), '90 ر.س');
+    assert.equal(latestUserPlan(db, BROKER)?.plan_period?.id, 2);
+    assert.equal(countRows(db, 'transactions'), transactions + 1, 'no second charge');
+    assert.equal(countRows(db, 'invoices'), invoices + 1);
+    assert.deepEqual(errors.filter((error) => !/ERR_CONNECTION_RESET|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(error)), []);
+    await page.close();
+  });
+}

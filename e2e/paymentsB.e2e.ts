@@ -36,8 +36,14 @@ function unfeaturedAds(): number[] {
     .all(BROKER) as number[];
 }
 
-for (const [index, lang] of (['ar', 'en'] as const).entries()) {
-  test(`(${lang}) the broker features an own ad with a 20 % coupon, and the payment shows under "المدفوعات"`, async () => {
+// The amount to pay reads to the halala: the screen, the card page and the invoice show one figure.
+const FEATURINGS = [
+  { lang: 'ar', coupon: 'FEAT20', percent: 20, total: '79.60' },
+  { lang: 'en', coupon: 'FEAT15', percent: 15, total: '84.58' },
+] as const;
+
+for (const [index, { lang, coupon, percent, total }] of FEATURINGS.entries()) {
+  test(`(${lang}) the broker features an own ad with a ${percent} % coupon, and the payment shows under "المدفوعات"`, async () => {
     const ad = unfeaturedAds()[index];
     const page = await journey.browser.context.newPage();
     const errors = watchErrors(page);
@@ -46,15 +52,15 @@ for (const [index, lang] of (['ar', 'en'] as const).entries()) {
     await page.getByTestId('property.contact.feature').click();
     await page.getByTestId('featuredSummary.screen').waitFor();
     // The seeded featuring price is 99.5.
-    await page.getByTestId('featuredSummary.total').getByText('100 ر.س').waitFor();
-    await page.getByTestId('featuredSummary.coupon.input').fill('FEAT20');
+    await page.getByTestId('featuredSummary.total').getByText('99.50 ر.س').waitFor();
+    await page.getByTestId('featuredSummary.coupon.input').fill(coupon);
     await page.getByTestId('featuredSummary.coupon.add').click();
     await page.getByTestId('featuredSummary.coupon.discount').waitFor();
-    assert.equal(await page.getByTestId('featuredSummary.total').textContent(), '80 ر.س');
-    assert.equal(await page.getByTestId('featuredSummary.fullAmount').textContent(), '100');
+    assert.equal(await page.getByTestId('featuredSummary.total').textContent(), `${total} ر.س`);
+    assert.equal(await page.getByTestId('featuredSummary.fullAmount').textContent(), '99.50');
     await screenshot(page, `featuredSummary-${lang}`);
     await page.getByTestId('featuredSummary.pay').click();
-    await approveOnGateway(page, '79.60 SAR');
+    await approveOnGateway(page, `${total} SAR`);
     await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
 
     await openOwnAd(page, ad, lang, false);
@@ -66,9 +72,42 @@ for (const [index, lang] of (['ar', 'en'] as const).entries()) {
 
     await navigateFrom(page, 'featuredAds.screen', 'Invoices');
     await page.getByTestId('invoices.card.0').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('79.60 ر.س').count(), 1);
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText(`${total} ر.س`).count(), 1);
     await page.getByText('التصميم فيلا دورين بواجهة حديثة').waitFor();
     await screenshot(page, `invoices-${lang}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+// The plan checkout too: the quarterly period's 270 with the 15 % coupon is charged 229.50.
+for (const lang of ['ar', 'en'] as const) {
+  test(`(${lang}) the broker subscribes for a quarter with a 15 % coupon; the screen, the card page and the invoice read 229.50`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    await signInPage(page, journey.stack.tokenFor(BROKER));
+    await openApp(page, lang);
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.subscriptions').click();
+    await page.getByTestId('subscriptions.period.2').click({ timeout: 15_000 });
+    await page.getByTestId('subscriptions.subscribe').click();
+    await page.getByTestId('plansSummary.total').getByText('270 ر.س').waitFor();
+    await page.getByTestId('plansSummary.coupon.input').fill('PLAN15');
+    await page.getByTestId('plansSummary.coupon.add').click();
+    await page.getByTestId('plansSummary.coupon.discount').waitFor();
+    assert.equal(await page.getByTestId('plansSummary.total').textContent(), '229.50 ر.س');
+    assert.equal(await page.getByTestId('plansSummary.fullAmount').textContent(), '270');
+    await screenshot(page, `plansSummary-halalas-${lang}`);
+    await page.getByTestId('plansSummary.pay').click();
+    await approveOnGateway(page, '229.50 SAR');
+    await page.getByTestId('success.title').getByText('مبروك').waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('success.home').click();
+    await page.getByTestId('tabbar.tab.More').click();
+    await page.getByTestId('more.row.invoices').click();
+    await page.getByTestId('invoices.card.0').getByText('الباقة الباقة الربع سنوية').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('invoices.card.0.total').getByText('229.50 ر.س').count(), 1);
+    await screenshot(page, `invoices-plan-${lang}`);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -145,7 +184,7 @@ for (const lang of ['ar', 'en'] as const) {
       customer: customerOf(db, BROKER),
       billingAddress: addressOf(db, BROKER),
     });
-    assert.equal(await page.getByTestId('checkout.total').textContent(), '243.0 SAR');
+    assert.equal(await page.getByTestId('checkout.total').textContent(), '243 SAR');
     await screenshot(page, `checkout-${lang}`);
     await payAtCheckoutAndFindInvoice(page, '243.00 SAR', 'الباقة الباقة الربع سنوية');
     assert.deepEqual(errors, []);
@@ -179,7 +218,7 @@ for (const lang of ['ar', 'en'] as const) {
     assert.equal(await page.getByTestId('designsSummary.details').textContent(), 'واجهة حجرية');
     await screenshot(page, `designsSummary-${lang}`);
     await page.getByTestId('designsSummary.pay').click();
-    assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12500.0 SAR');
+    assert.equal(await page.getByTestId('checkout.total').textContent({ timeout: 15_000 }), '12,500 SAR');
     await screenshot(page, `checkout-design-${lang}`);
     await payAtCheckoutAndFindInvoice(page, '12,500.00 SAR', 'التصميم فيلا دورين بمسبح');
     assert.equal(await page.getByTestId('invoices.card.0.total').getByText('12500.00 ر.س').count(), 1);

@@ -690,7 +690,14 @@ const MIGRATIONS: readonly string[] = [
      reason TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
-  // 23 (reservations): reservations and waiting entries take their ids from one numbering, so an id
+  // 23 (money paths): a featuring names its ad when its transaction is created, and whether the ad
+  // was published is kept at the moment the payment is approved.
+  `CREATE TABLE featured_intents (
+     transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+     property_id INTEGER NOT NULL REFERENCES properties(id),
+     active_when_paid INTEGER
+   );`,
+  // 24 (reservations): reservations and waiting entries take their ids from one numbering, so an id
   // names one record of one kind; the waiting entries kept before get new ids past every old one.
   `CREATE TABLE portion_record_ids (
      id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -155,10 +155,22 @@ export function insertPaymentSession(db: Db, transactionId: number): string {
   return id;
 }
 
-export function findPaymentSession(db: Db, id: string) {
-  return db.prepare('SELECT id, transaction_id AS transactionId, result FROM payment_sessions WHERE id = ?').get(id) as
-    | { id: string; transactionId: number; result: string | null }
+export type PaymentSessionRow = { id: string; transactionId: number; result: string | null; createdAt: string };
+
+export function findPaymentSession(db: Db, id: string): PaymentSessionRow | undefined {
+  return db.prepare('SELECT id, transaction_id AS transactionId, result, created_at AS createdAt FROM payment_sessions WHERE id = ?').get(id) as
+    | PaymentSessionRow
     | undefined;
+}
+
+/**
+ * How long a session's card page takes a payment. Past it nothing can approve the session any
+ * more, so a phone that lost the page's answer learns for certain that it was never paid.
+ */
+export const SESSION_LIFETIME_MS = 15 * 60_000;
+
+export function sessionOpen(session: Pick<PaymentSessionRow, 'result' | 'createdAt'>, now = Date.now()): boolean {
+  return session.result === null && now - Date.parse(session.createdAt) < SESSION_LIFETIME_MS;
 }
 
 /** Keeps a session's outcome; an approval also marks its transaction paid, once. */
@@ -166,12 +178,37 @@ export function recordPaymentResult(db: Db, sessionId: string, transactionId: nu
   db.transaction(() => {
     db.prepare('UPDATE payment_sessions SET result = ? WHERE id = ?').run(result, sessionId);
     if (approved) {
-      db.prepare("UPDATE transactions SET status = 'APPROVED', approved_at = ? WHERE id = ? AND status = 'UNPAID'").run(
-        new Date().toISOString(),
-        transactionId,
-      );
+      const changed = db
+        .prepare("UPDATE transactions SET status = 'APPROVED', approved_at = ? WHERE id = ? AND status = 'UNPAID'")
+        .run(new Date().toISOString(), transactionId).changes;
+      // What a featuring pays for is fixed when the money is taken: the ad's state at this moment.
+      if (changed > 0) {
+        db.prepare(
+          `UPDATE featured_intents SET active_when_paid = COALESCE((SELECT status = 'ACTIVE' FROM properties WHERE id = property_id), 0)
+           WHERE transaction_id = ?`,
+        ).run(transactionId);
+      }
     }
   })();
+}
+
+/** What the phone is told about a transaction's payment. */
+export type PaymentState = 'unpaid' | 'approved' | 'declined' | 'cancelled' | 'expired' | 'closed';
+
+/**
+ * `closed` once its purchase is recorded; `approved` while the money is taken and nothing recorded;
+ * `cancelled` when given up; an unpaid one is `declined` when its last attempt was, `unpaid` while a
+ * session of it can still take a payment, else `expired`.
+ */
+export function paymentState(db: Db, transaction: TransactionRow, now = Date.now()): PaymentState {
+  if (transaction.closedAt) return 'closed';
+  if (transaction.status === 'APPROVED') return 'approved';
+  if (transaction.status === 'CANCELLED') return 'cancelled';
+  const sessions = db
+    .prepare('SELECT result, created_at AS createdAt FROM payment_sessions WHERE transaction_id = ? ORDER BY created_at DESC, rowid DESC')
+    .all(transaction.id) as Pick<PaymentSessionRow, 'result' | 'createdAt'>[];
+  if (sessions.some((session) => sessionOpen(session, now))) return 'unpaid';
+  return sessions[0]?.result === 'D' ? 'declined' : 'expired';
 }
 
 /** Why an approved payment is owed back rather than recorded. */
@@ -278,6 +315,18 @@ export function seedPaymentRecords(db: Db): void {
 
 export function insertFeaturedLink(db: Db, transactionId: number, propertyId: number): void {
   db.prepare('INSERT INTO featured_transactions (transaction_id, property_id) VALUES (?, ?)').run(transactionId, propertyId);
+}
+
+/** The ad a featuring transaction was created for; its state is fixed when the payment is approved. */
+export function insertFeaturedIntent(db: Db, transactionId: number, propertyId: number): void {
+  db.prepare('INSERT INTO featured_intents (transaction_id, property_id) VALUES (?, ?)').run(transactionId, propertyId);
+}
+
+export function featuredIntentOf(db: Db, transactionId: number): { propertyId: number; activeWhenPaid: boolean | null } | undefined {
+  const row = db
+    .prepare('SELECT property_id AS propertyId, active_when_paid AS activeWhenPaid FROM featured_intents WHERE transaction_id = ?')
+    .get(transactionId) as { propertyId: number; activeWhenPaid: number | null } | undefined;
+  return row && { propertyId: row.propertyId, activeWhenPaid: row.activeWhenPaid === null ? null : row.activeWhenPaid === 1 };
 }
 
 export function featuredPropertyOf(db: Db, transactionId: number): number | undefined {

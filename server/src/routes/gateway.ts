@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Db } from '../db/database';
-import { findPaymentSession, findTransaction, insertPaymentSession, recordPaymentResult } from '../db/payments';
+import { findPaymentSession, findTransaction, insertPaymentSession, recordPaymentResult, sessionOpen } from '../db/payments';
 import { ApiError, badRequest, languageOfRequest } from '../envelope';
 import { said, word, type Language, type TextKey } from '../texts';
 
@@ -154,6 +154,8 @@ export const gatewayRoutes: FastifyPluginAsync<{ serverKey: string }> = async (a
     if (!found) throw new ApiError(404, said('payments.gateway.noSession'));
     const { session, transaction } = found;
     if (session.result !== null || transaction.status !== 'UNPAID') throw new ApiError(409, said('payments.gateway.used'));
+    // Past its lifetime the session takes no payment: the phone may already have been told so.
+    if (!sessionOpen(session)) throw new ApiError(409, said('payments.gateway.sessionEnded'));
     const body = request.body as Record<string, unknown> | null;
     const text = (name: string) => (body && typeof body[name] === 'string' ? (body[name] as string) : '');
     if (!text('number') || !text('expiry') || !text('cvc')) throw badRequest([said('payments.gateway.invalidCard')]);

@@ -20,7 +20,7 @@ function setUp() {
   const app = testServer();
   const broker = { authorization: `Bearer ${issueToken(app.db, 2)}` };
   const client = { authorization: `Bearer ${issueToken(app.db, 5)}` };
-  const post = async <P = Record<string, unknown>>(url: string, payload: unknown, headers = broker) => {
+  const post = async <P = Record<string, unknown>>(url: string, payload: unknown, headers: Record<string, string> = broker) => {
     const response = await app.inject({ method: 'POST', url, payload: payload as object, headers });
     return { statusCode: response.statusCode, body: response.json() as ApiReply<P> };
   };
@@ -184,4 +184,74 @@ describe('the gateway stand-in', () => {
   for (const [what, card, approved, message] of cards) {
     it(`charges ${what}`, () => assert.deepEqual(chargeCard(card, new Date('2026-12-28T00:00:00Z')), { approved, message }));
   }
+});
+
+describe("a transaction's payment state", () => {
+  const { app, broker, client, post, createPlanTx, payCard } = setUp();
+  const state = (id: number | string, headers: Record<string, string> = broker, base = V4) =>
+    getJson<{ transactionId: number; state: string; owedBack: boolean }>(app, `${base}/payment-sessions/${id}`, headers);
+  const newTx = async () => (await createPlanTx({ planId: 1, planPeriodId: 1, amount: 100, amountAfterDiscount: 100 })).body.payload!.transaction.transaction.id;
+  const openSession = (id: number) => post<{ sessionId: string }>(`${V4}/payment-sessions`, { transactionId: id });
+
+  const cases: [string, (id: number) => Promise<unknown>, string][] = [
+    ['a session still open', (id) => openSession(id), 'unpaid'],
+    ['a declined attempt', (id) => payCard(id, DECLINE), 'declined'],
+    ['an approval not yet recorded', (id) => payCard(id, APPROVE), 'approved'],
+    ['a recorded purchase', async (id) => {
+      await payCard(id, APPROVE);
+      await post(`${V3}/plan-transaction/createInvoice`, { transactionId: id });
+    }, 'closed'],
+    ['a transaction given up', async (id) => app.db.prepare("UPDATE transactions SET status = 'CANCELLED' WHERE id = ?").run(id), 'cancelled'],
+    ['a session past its lifetime', async (id) => {
+      await openSession(id);
+      app.db.prepare("UPDATE payment_sessions SET created_at = '2020-01-01T00:00:00.000Z' WHERE transaction_id = ?").run(id);
+    }, 'expired'],
+    ['no session at all', async () => undefined, 'expired'],
+  ];
+  for (const [what, arrange, expected] of cases) {
+    it(`answers "${expected}" for ${what}, on every base`, async () => {
+      const id = await newTx();
+      await arrange(id);
+      for (const base of [V3, V4]) {
+        const { statusCode, body } = await state(id, broker, base);
+        assert.equal(statusCode, 200, JSON.stringify(body));
+        assert.deepEqual(body.payload, { transactionId: id, state: expected, owedBack: false });
+      }
+    });
+  }
+
+  it("answers its owner only: 403 for another user's, 404 for an unknown one, 401 without a session", async () => {
+    const id = await newTx();
+    assert.equal((await state(id, client)).statusCode, 403);
+    assert.equal((await state(999_999)).statusCode, 404);
+    assert.equal((await state('abc')).statusCode, 404);
+    assert.equal((await state(id, {})).statusCode, 401);
+  });
+
+  // Same 409 for both: the payer is told which, in their language.
+  const refusals: [string, (id: number) => Promise<unknown>, string, string][] = [
+    ['a cancelled transaction', async (id) => app.db.prepare("UPDATE transactions SET status = 'CANCELLED' WHERE id = ?").run(id),
+      'أُلغيت هذه العملية ولا يمكن دفعها', 'This transaction was cancelled and can no longer be paid'],
+    ['a paid transaction', (id) => payCard(id, APPROVE), 'تم دفع هذه العملية من قبل', 'This transaction has already been paid'],
+  ];
+  for (const [what, arrange, ar, en] of refusals) {
+    it(`opens no session for ${what}, and says so`, async () => {
+      const id = await newTx();
+      await arrange(id);
+      for (const [lang, text] of [['ar', ar], ['en', en]]) {
+        const { statusCode, body } = await post(`${V4}/payment-sessions`, { transactionId: id }, { ...broker, 'accept-language': lang });
+        assert.equal(statusCode, 409);
+        assert.equal(body.message, text);
+      }
+    });
+  }
+
+  it('takes no payment on a session past its lifetime', async () => {
+    const id = await newTx();
+    const session = (await openSession(id)).body.payload!.sessionId;
+    app.db.prepare("UPDATE payment_sessions SET created_at = '2020-01-01T00:00:00.000Z' WHERE transaction_id = ?").run(id);
+    const paid = await app.inject({ method: 'POST', url: `/gateway/pay/${session}`, payload: APPROVE });
+    assert.equal(paid.statusCode, 409);
+    assert.equal((await state(id)).body.payload!.state, 'expired');
+  });
 });

@@ -27,7 +27,13 @@ import {
   insertUserPlan,
   latestUserPlan,
   listPlans,
+  oweBack,
+  paymentState,
+  refundOf,
+  featuredIntentOf,
+  insertFeaturedIntent,
   transactionReply,
+  type RefundReason,
   type PromoRow,
   type TransactionKind,
   type TransactionRow,
@@ -35,6 +41,7 @@ import {
 import { ApiError, badRequest, success } from '../envelope';
 import { said, type TextKey } from '../texts';
 import { parseId, QueryReader } from '../validation';
+import { toHalala } from '../../../src/core/payments/halala';
 import { openGatewaySession } from './gateway';
 import { MAX_UPLOAD_BYTES, pictureOf } from './uploads';
 import { transferTextProblems } from './bankTransferFields';
@@ -68,8 +75,9 @@ export function amountField(body: Body, field: string): number {
 // a thousandth of a riyal is a different amount.
 const SAME = (a: number, b: number) => Math.abs(a - b) < 0.001;
 
+/** The amount to pay after the coupon, to the halala: the figure the phone shows and the card is charged. */
 export function discounted(amount: number, promo: PromoRow | undefined): number {
-  return promo && promo.discount > 0 ? amount - (promo.discount / 100) * amount : amount;
+  return toHalala(promo && promo.discount > 0 ? amount - (promo.discount / 100) * amount : amount);
 }
 
 /** A coupon that can be applied now, or the refusal that says why not. */
@@ -110,6 +118,27 @@ export function ownTransaction(request: FastifyRequest, transactionId: number, k
 export function approvedTransaction(request: FastifyRequest, transactionId: number, kinds: readonly TransactionKind[]): TransactionRow {
   const transaction = ownTransaction(request, transactionId, kinds);
   if (transaction.status !== 'APPROVED') throw new ApiError(409, said('payments.notApproved'));
+  return transaction;
+}
+
+const ALL_KINDS: readonly TransactionKind[] = ['PLAN', 'FEATURED', 'DESIGN', 'PACKAGE', 'RESERVATION'];
+
+/** The text of a closing call refused for good after the money was taken. */
+const OWED_BACK = said('payments.owedBack');
+
+/**
+ * Ends a closing call that can never record what was paid: the money is marked as owed back to
+ * the payer (once), and the refusal says so, so the phone stops sending it.
+ */
+function refuseOwedBack(request: FastifyRequest, transaction: TransactionRow, reason: RefundReason): never {
+  oweBack(request.server.db, transaction, reason);
+  throw new ApiError(422, OWED_BACK);
+}
+
+/** An approved transaction that has not been owed back: what a closing call may still record. */
+function recordableTransaction(request: FastifyRequest, transactionId: number, kinds: readonly TransactionKind[]): TransactionRow {
+  const transaction = approvedTransaction(request, transactionId, kinds);
+  if (refundOf(request.server.db, transaction.id)) throw new ApiError(422, OWED_BACK);
   return transaction;
 }
 
@@ -156,10 +185,10 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/plan-transaction/createInvoice', { preHandler: requireUser }, async (request) => {
-    const transaction = approvedTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN']);
+    const transaction = recordableTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN']);
     const planTransaction = findPlanTransaction(app.db, transaction.id);
     const period = planTransaction && findPlanPeriodById(app.db, planTransaction.planPeriodId);
-    if (!period) throw new ApiError(404, said('payments.planNotFound'));
+    if (!period) refuseOwedBack(request, transaction, 'NOT_RECORDABLE');
     closeTransaction(app.db, transaction, [{ kind: 'PACKAGE', nameAr: period.nameAr, price: transaction.amountAfterDiscount }], () =>
       insertUserPlan(app.db, transaction.userId, period, transaction.id),
     );
@@ -170,9 +199,18 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   // the gateway's keys stay on this server.
   app.post('/payment-sessions', { preHandler: requireUser }, async (request) => {
     const transaction = ownTransaction(request, idField(bodyOf(request), 'transactionId'), ['PLAN', 'FEATURED', 'DESIGN', 'PACKAGE', 'RESERVATION']);
+    if (transaction.status === 'CANCELLED') throw new ApiError(409, said('payments.transactionCancelled'));
     if (transaction.status !== 'UNPAID') throw new ApiError(409, said('payments.alreadyPaid'));
     const sessionId = openGatewaySession(app.db, serverKey, transaction.id);
     return success({ sessionId, amount: transaction.amountAfterDiscount, currency: 'SAR' });
+  });
+
+  // Where a phone that lost the card page's answer learns what became of its payment.
+  app.get<{ Params: { transactionId: string } }>('/payment-sessions/:transactionId', { preHandler: requireUser }, async (request) => {
+    const transactionId = parseId(request.params.transactionId);
+    if (transactionId === undefined) throw new ApiError(404, said('payments.transactionNotFound'));
+    const transaction = ownTransaction(request, transactionId, ALL_KINDS);
+    return success({ transactionId, state: paymentState(app.db, transaction), owedBack: refundOf(app.db, transactionId) !== undefined });
   });
 
   // --- featuring an ad by card
@@ -183,21 +221,38 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (!Number.isFinite(price)) throw new ApiError(404, said('payments.noFeaturedPrice'));
     const promo = promoOfBody(request, body, 'GENERAL');
     const amounts = checkAmounts(body, price, promo);
-    const transaction = insertTransaction(app.db, { userId: request.sessionUser!.id, kind: 'FEATURED', promoId: promo?.id ?? null, ...amounts });
+    // The ad it features, when the phone names it: only one's own published ad can be paid for.
+    const propertyId = body.propertyId === undefined ? undefined : idField(body, 'propertyId');
+    if (propertyId !== undefined) {
+      const ad = adOwnership(app.db, propertyId);
+      if (!ad) throw new ApiError(404, said('payments.adNotFound'));
+      if (ad.userId !== request.sessionUser!.id) throw new ApiError(403, said('auth.forbidden'));
+      if (ad.status !== 'ACTIVE') throw new ApiError(400, said('payments.adNotActive'));
+    }
+    const transaction = app.db.transaction(() => {
+      const created = insertTransaction(app.db, { userId: request.sessionUser!.id, kind: 'FEATURED', promoId: promo?.id ?? null, ...amounts });
+      if (propertyId !== undefined) insertFeaturedIntent(app.db, created.id, propertyId);
+      return created;
+    })();
     return success({ transaction: transactionReply(transaction) }, said('payments.transactionCreated'));
   });
 
   app.post('/properties/featured-transaction', { preHandler: requireUser }, async (request) => {
     const body = bodyOf(request);
-    const transaction = approvedTransaction(request, idField(body, 'transactionId'), ['FEATURED']);
+    const transaction = recordableTransaction(request, idField(body, 'transactionId'), ['FEATURED']);
     const propertyId = idField(body, 'propertyId');
-    const ad = adOwnership(app.db, propertyId);
-    if (!ad) throw new ApiError(404, said('payments.adNotFound'));
-    if (ad.userId !== request.sessionUser!.id) throw new ApiError(403, said('auth.forbidden'));
     const paidFor = featuredPropertyOf(app.db, transaction.id);
     // A repeat records nothing more; one payment features one ad.
     if (paidFor !== undefined && paidFor !== propertyId) throw new ApiError(409, said('payments.alreadyPaid'));
-    if (paidFor === undefined && ad.status !== 'ACTIVE') throw new ApiError(400, said('payments.adNotActive'));
+    const intent = featuredIntentOf(app.db, transaction.id);
+    if (intent && intent.propertyId !== propertyId) throw badRequest([said('common.invalidField', { field: 'propertyId' })]);
+    const ad = adOwnership(app.db, propertyId);
+    if (!ad) refuseOwedBack(request, transaction, 'AD_GONE');
+    if (ad.userId !== request.sessionUser!.id) throw new ApiError(403, said('auth.forbidden'));
+    // What counts is the ad as it was when the money was taken (a transaction that named its ad);
+    // archiving or editing it before this call arrives takes nothing away from the payment.
+    const publishedWhenPaid = intent ? intent.activeWhenPaid === true : ad.status === 'ACTIVE';
+    if (paidFor === undefined && !publishedWhenPaid) refuseOwedBack(request, transaction, 'AD_GONE');
     closeTransaction(app.db, transaction, [], () => {
       insertFeaturedLink(app.db, transaction.id, propertyId);
       featureProperty(app.db, propertyId);

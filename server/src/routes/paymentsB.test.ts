@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { ApiReply } from '../../../src/core/types';
 import { issueToken } from '../auth';
-import { countRows, featuredUntil, findBankTransfer, insertSubscriptionTransaction, insertTransaction, latestUserPlan, registerOrderCloser } from '../db/payments';
+import { countRows, featuredUntil, refundOf, findBankTransfer, insertSubscriptionTransaction, insertTransaction, latestUserPlan, registerOrderCloser } from '../db/payments';
 import { findUpload } from '../db/uploads';
 import { closeTestServers, getJson, testServer } from '../test-helpers';
 
@@ -38,6 +38,10 @@ describe('featuring an ad by card', () => {
   const bodies: [string, Record<string, unknown>, number][] = [
     ['the price', { amount: 99.5, amountAfterDiscount: 99.5 }, 200],
     ['a 20 % coupon', { amount: 99.5, amountAfterDiscount: 79.6, promoId: 5 }, 200],
+    // 15 % of 99.5 leaves 84.575: the amount to pay is 84.58, to the halala, on both sides.
+    ['a 15 % coupon, to the halala', { amount: 99.5, amountAfterDiscount: 84.58, promoId: 6 }, 200],
+    ['a 15 % coupon, unrounded', { amount: 99.5, amountAfterDiscount: 84.575, promoId: 6 }, 400],
+    ['a 15 % coupon, cut down', { amount: 99.5, amountAfterDiscount: 84.57, promoId: 6 }, 400],
     ['a lower price', { amount: 10, amountAfterDiscount: 10 }, 400],
     ['a plan coupon', { amount: 99.5, amountAfterDiscount: 89.55, promoId: 1 }, 404],
   ];
@@ -75,6 +79,61 @@ describe('featuring an ad by card', () => {
     assert.deepEqual(list[0].transaction.package_transactions, []);
     assert.deepEqual(list.at(-2)!.transaction.design_transactions.map((d) => d.design.title), ['فيلا دورين بواجهة حديثة', 'ملحق خارجي']);
     assert.equal((await getJson<{ invocies: unknown[] }>(app, `${V3}/invoices`, owner)).body.payload!.invocies.length, 0);
+  });
+});
+
+describe('a featuring whose ad changed before the closing call', () => {
+  const { app, broker, owner, post, approve, adOf } = setUp();
+  const setStatus = (ad: number, status: string) => app.db.prepare('UPDATE properties SET status = ? WHERE id = ?').run(status, ad);
+  const create = (body: Record<string, unknown>, headers = broker) =>
+    post<{ transaction: { id: number; amountAfterDiscount: number } }>(`${V4}/transaction`, { amount: 99.5, amountAfterDiscount: 99.5, ...body }, headers);
+  const close = (transactionId: number, propertyId: number) => post(`${V4}/properties/featured-transaction`, { transactionId, propertyId });
+
+  // [what, the ad's status between creation and approval, its status when the closing call comes, named at creation, recorded]
+  const cases: [string, string, string, boolean, boolean][] = [
+    ['archived after it was paid', 'ACTIVE', 'ARCHIVE', true, true],
+    ['edited back to review after it was paid', 'ACTIVE', 'UNDER_REVIEW', true, true],
+    ['archived before the money was taken', 'ARCHIVE', 'ARCHIVE', true, false],
+    ['archived, from a phone that did not name its ad', 'ACTIVE', 'ARCHIVE', false, false],
+  ];
+  for (const [what, whenPaid, whenClosed, named, recorded] of cases) {
+    it(`${recorded ? 'is recorded' : 'is owed back'} when the ad was ${what}`, async () => {
+      const ad = adOf(2);
+      const id = (await create(named ? { propertyId: ad } : {})).body.payload!.transaction.id;
+      setStatus(ad, whenPaid);
+      await approve(id);
+      setStatus(ad, whenClosed);
+      const invoices = countRows(app.db, 'invoices');
+      for (let i = 0; i < 2; i++) {
+        const reply = await close(id, ad);
+        assert.equal(reply.statusCode, recorded ? 200 : 422, JSON.stringify(reply.body));
+        if (!recorded) assert.equal(reply.body.message, 'تم استلام المبلغ ولا يمكن تسجيل العملية، وستتم تسوية المبلغ وإعادته إليك');
+      }
+      assert.equal(countRows(app.db, 'invoices'), invoices + (recorded ? 1 : 0));
+      assert.equal(featuredUntil(app.db, ad) !== undefined, recorded);
+      assert.equal(refundOf(app.db, id)?.amount, recorded ? undefined : 99.5);
+      const state = await getJson<{ owedBack: boolean }>(app, `${V4}/payment-sessions/${id}`, broker);
+      assert.equal(state.body.payload!.owedBack, !recorded);
+      setStatus(ad, 'ACTIVE');
+      app.db.prepare('DELETE FROM property_featurings WHERE property_id = ?').run(ad);
+      app.db.prepare('UPDATE properties SET featured = 0 WHERE id = ?').run(ad);
+    });
+  }
+
+  it('takes a transaction only for its own published ad, and closes it only for that ad', async () => {
+    const ad = adOf(2);
+    assert.equal((await create({ propertyId: adOf(3) })).statusCode, 403);
+    assert.equal((await create({ propertyId: 999_999 })).statusCode, 404);
+    setStatus(ad, 'ARCHIVE');
+    assert.equal((await create({ propertyId: ad })).statusCode, 400);
+    setStatus(ad, 'ACTIVE');
+    const id = (await create({ propertyId: ad })).body.payload!.transaction.id;
+    await approve(id);
+    const other = app.db.prepare("SELECT id FROM properties WHERE user_id = 2 AND status = 'ACTIVE' AND id <> ? LIMIT 1").pluck().get(ad) as number;
+    assert.equal((await close(id, other)).statusCode, 400);
+    assert.equal(refundOf(app.db, id), undefined, 'a call that names another ad owes nothing back');
+    assert.equal((await close(id, ad)).statusCode, 200);
+    assert.equal((await post(`${V4}/properties/featured-transaction`, { transactionId: id, propertyId: ad }, owner)).statusCode, 403);
   });
 });
 

@@ -52,6 +52,7 @@ const server = setupServer(
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(async () => {
   sent = [];
@@ -84,13 +85,61 @@ test.each([
 ])('the %s checkout pays its own record and posts the invoice of the inner transaction', async (entryPoint, cartID, description) => {
   const nav = navigation();
   await show(<Checkout {...checkoutProps(nav, { entryPoint, transaction, customer, billingAddress })} />);
-  expect(screen.getByTestId('checkout.total')).toHaveTextContent('1234.6 SAR');
+  expect(screen.getByTestId('checkout.total')).toHaveTextContent('1,234.56 SAR');
   fireEvent.press(screen.getByTestId('checkout.pay'));
   await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
   const config = JSON.parse(jest.mocked(startCardPayment).mock.calls[0][0]);
   expect(config).toMatchObject({ cartID, cartDescription: description, amount: 1234.56 });
   expect(config).not.toHaveProperty('showBillingInfo');
   expect(Object.keys(config.billingDetails)).toEqual(['name', 'email', 'phone', 'addressLine', 'city', 'state', 'countryCode', 'zip']);
+  expect(sent).toEqual([{ path: '/package-invoices', body: { transactionId: 71 } }]);
+});
+
+// The server's amount after the coupon is what the card is charged: it reads to the halala.
+test.each([
+  ['DESIGNS', 12500, '12,500 SAR'],
+  ['PACKAGES', 1080.5, '1,080.50 SAR'],
+  ['PACKAGES', '229.50', '229.50 SAR'],
+  ['DESIGNS', '84.575', '84.58 SAR'],
+])('the %s checkout of %p reads %s', async (entryPoint, amountAfterDiscount, text) => {
+  await show(<Checkout {...checkoutProps(navigation(), { entryPoint, transaction: { ...transaction, transaction: { id: 71, amountAfterDiscount } } })} />);
+  expect(screen.getByTestId('checkout.total')).toHaveTextContent(text);
+});
+
+test.each([
+  [12500, '12,500 ر.س'],
+  ['2450.5', '2,450.50 ر.س'],
+])('the design order summary shows a price of %p as %s', async (price, text) => {
+  await show(<DesignsOrderSummary designInfo={{ width: 20, length: 30, details: '', id: '', designId: '4', design: { title: 'فيلا', price } }} navigation={navigation()} />);
+  expect(screen.getByTestId('designsSummary.price')).toHaveTextContent(text);
+});
+
+test.each([
+  ['99.5', 15, '84.58 ر.س', '99.50'],
+  ['99.5', 20, '79.60 ر.س', '99.50'],
+  ['1250', 10, '1,125 ر.س', '1,250'],
+])('the featuring at %p with a %p %% coupon totals %s', async (price, discount, total, full) => {
+  featuredPrice = price;
+  server.use(http.get(`${URL.axiosURLV4}/promo-codes/:code`, () => HttpResponse.json(makeApiReply({ code: { id: 6, discount } }))));
+  await show(<FeaturedPropertySummary property={makePropertyAd({ id: 7 })} navigation={navigation()} />);
+  fireEvent.changeText(screen.getByTestId('featuredSummary.coupon.input'), 'FEAT15');
+  fireEvent.press(screen.getByTestId('featuredSummary.coupon.add'));
+  await screen.findByText(`خصم ${discount}%`);
+  expect(screen.getByTestId('featuredSummary.total')).toHaveTextContent(total);
+  expect(screen.getByTestId('featuredSummary.fullAmount')).toHaveTextContent(full);
+});
+
+test('an order whose earlier payment was approved but never recorded is recorded, not charged again', async () => {
+  // The server refuses a new session ("تم دفع هذه العملية من قبل") and answers that the transaction is approved.
+  server.use(
+    http.post(`${URL.axiosURLV4}/payment-sessions`, () => HttpResponse.json({ status: 'fail', message: 'تم دفع هذه العملية من قبل', payload: {} }, { status: 409 })),
+    http.get(`${URL.axiosURLV4}/payment-sessions/:id`, ({ params }) => HttpResponse.json(makeApiReply({ transactionId: Number(params.id), state: 'approved', owedBack: false }))),
+  );
+  const nav = navigation();
+  await show(<Checkout {...checkoutProps(nav, { entryPoint: 'DESIGNS', transaction, customer, billingAddress })} />);
+  fireEvent.press(screen.getByTestId('checkout.pay'));
+  await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
+  expect(startCardPayment).not.toHaveBeenCalled();
   expect(sent).toEqual([{ path: '/package-invoices', body: { transactionId: 71 } }]);
 });
 
@@ -142,7 +191,7 @@ test('the featuring checkout waits for the price, sends the 20 % total and featu
   fireEvent.press(screen.getByTestId('featuredSummary.pay'));
   await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Success', { entry: 'CHECKOUT' }));
   expect(sent).toEqual([
-    { path: '/transaction', body: { amount: 150, amountAfterDiscount: 120, promoId: 5 } },
+    { path: '/transaction', body: { amount: 150, amountAfterDiscount: 120, promoId: 5, propertyId: 7 } },
     { path: '/properties/featured-transaction', body: { transactionId: 61, propertyId: 7 } },
   ]);
   expect(JSON.parse(jest.mocked(startCardPayment).mock.calls[0][0])).toMatchObject({ cartID: '61-7', cartDescription: 'Featured Property', amount: 120, showBillingInfo: false });

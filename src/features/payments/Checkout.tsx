@@ -7,7 +7,7 @@ import { useCardPayment } from '../../core/payments';
 import { isSignedInUser, useAppSelector } from '../../core/store';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import { wp } from '../../core/utils/dimensions';
-import { CHECKOUT_VARIANTS, checkoutAmountText, customerBillingDetails } from './paymentRules';
+import { CHECKOUT_VARIANTS, amountToPayText, customerBillingDetails } from './paymentRules';
 import { CardLogos } from './CardLogos';
 import { PayButton, RecordingNote } from '../../components/checkout/SummaryParts';
 
@@ -19,11 +19,11 @@ export function Checkout({ navigation, route }: StackScreenProps<'Checkout'>) {
   const variant = params?.entryPoint ? CHECKOUT_VARIANTS[params.entryPoint] : undefined;
   const [payStatus, { setStatus: setPayStatus }] = useStatus('IDEL');
   const user = useAppSelector((state) => state.user.user);
-  const card = useCardPayment(setPayStatus, navigation);
-  if (!variant) return <View style={styles.page} testID="checkout.screen" />;
-
   const checkout = (params?.transaction ?? {}) as Record<string, Ids | undefined>;
   const transaction = checkout.transaction;
+  // The order is its transaction: opened again, an approved one waiting to be recorded stays locked.
+  const card = useCardPayment(setPayStatus, navigation, { purchase: transaction?.id !== undefined ? `order:${transaction.id}` : undefined });
+  if (!variant) return <View style={styles.page} testID="checkout.screen" />;
 
   const pay = async () => {
     setPayStatus('LOADING');
@@ -57,7 +57,7 @@ export function Checkout({ navigation, route }: StackScreenProps<'Checkout'>) {
                 المجموع
               </CustomText>
               <CustomText size="3.8%" font={FONT_FACES['600']} weight="600" lightColor={colors.Primary} style={styles.latin} testID="checkout.total">
-                {checkoutAmountText(transaction.amountAfterDiscount)}
+                {amountToPayText(transaction.amountAfterDiscount, ' SAR')}
               </CustomText>
             </View>
           </>

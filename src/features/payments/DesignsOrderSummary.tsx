@@ -11,7 +11,7 @@ import { TRY_AGAIN } from '../../core/payments';
 import { showToast } from '../../core/utils/toast';
 import { wp } from '../../core/utils/dimensions';
 import { ask } from '../../core/payments/ask';
-import { invoiceAmount } from './paymentRules';
+import { amountToPayText } from './paymentRules';
 import { InfoRow, PayButton, SectionTitle, SUMMARY_BACKGROUND, SummaryHeader, ValueText, WhiteCard } from '../../components/checkout/SummaryParts';
 
 export type DesignsOrderSummaryProps = {
@@ -65,7 +65,7 @@ export function DesignsOrderSummary({ designInfo, design: routeDesign, designId,
               </InfoRow>
               <InfoRow label="السعر" divided>
                 <ValueText color={colors.Primary} testID="designsSummary.price">
-                  {invoiceAmount(design.price)}
+                  {amountToPayText(design.price)}
                 </ValueText>
               </InfoRow>
             </WhiteCard>

@@ -30,7 +30,7 @@ export function FeaturedPropertySummary({ property, navigation }: FeaturedProper
   const [payStatus, { setStatus: setPayStatus }] = useStatus('IDEL');
   const promo = usePromoCode(URL.axiosURLV4, 'GENERAL');
   const user = useAppSelector((state) => state.user.user);
-  const card = useCardPayment(setPayStatus, navigation);
+  const card = useCardPayment(setPayStatus, navigation, { purchase: property ? `featured:${property.id}` : undefined });
   const { data } = useAxios<{ option?: ServerOption[] }>(`${URL.axiosURLV4}/info/options?keys=featured_price`);
   const price = featuredPrice(Array.isArray(data?.option) ? data.option[0]?.value : undefined);
   const texts = price === undefined ? undefined : totalTexts(price, promo.coupon);
@@ -39,7 +39,7 @@ export function FeaturedPropertySummary({ property, navigation }: FeaturedProper
     // Pay waits for the price: without it the amounts would go out empty.
     if (price === undefined || !property) return;
     setPayStatus('LOADING');
-    const answer = await ask(() => apiClient.post(`${URL.axiosURLV4}/transaction`, featuredTransactionBody(price, promo.coupon)));
+    const answer = await ask(() => apiClient.post(`${URL.axiosURLV4}/transaction`, featuredTransactionBody(price, promo.coupon, property.id)));
     if (!answer.ok) {
       setPayStatus('IDEL');
       return showToast('error', answer.message);

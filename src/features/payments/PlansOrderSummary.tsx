@@ -41,7 +41,8 @@ export function PlansOrderSummary({ plan, planPeriod, navigation }: PlansOrderSu
   const [, { setStatus: setApplePayStatus }] = useStatus('IDEL');
   const promo = usePromoCode(URL.axiosURLV3, 'PACKAGES');
   const user = useAppSelector((state) => state.user.user);
-  const card = useCardPayment(setPayStatus, navigation);
+  // A period bought and approved but not yet recorded keeps its checkout locked.
+  const card = useCardPayment(setPayStatus, navigation, { purchase: planPeriod.id !== undefined && planPeriod.id !== null ? `plan:${planPeriod.id}` : undefined });
   const applePay = useCardPayment(setApplePayStatus, navigation);
 
   const amount = periodAmount(planPeriod);

@@ -1,15 +1,24 @@
 import { costText, dayText, emptiedForm, OPENING_STATE, transferFields, transferIncomplete, bankAfterReload } from './bankTransferRules';
-import { checkoutAmountText, customerBillingDetails, featuredCartId, featuredTransactionBody, invoiceAmount, invoiceDateText, totalTexts } from './paymentRules';
+import { amountToPayText, customerBillingDetails, featuredCartId, featuredTransactionBody, invoiceAmount, invoiceDateText, totalTexts } from './paymentRules';
 
+// The total shown is the amount sent and charged, to the halala.
 test.each([
-  ['no coupon', null, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150 }],
-  ['20 %', { id: 5, discount: 20 }, { total: '120 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 120, promoId: 5 }],
-  ['15 %', { id: 6, discount: '15' }, { total: '128 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 127.5, promoId: 6 }],
-  ['0 %', { id: 7, discount: 0 }, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150, promoId: 7 }],
-  ['100 %', { id: 8, discount: 100 }, { total: '0 ر.س' }, { amount: 150, amountAfterDiscount: 0, promoId: 8 }],
-])('featuring at 150 with %s', (_what, coupon, texts, body) => {
-  expect(totalTexts(150, coupon)).toEqual(texts);
-  expect(featuredTransactionBody(150, coupon)).toEqual(body);
+  [150, 'no coupon', null, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150 }],
+  [150, '20 %', { id: 5, discount: 20 }, { total: '120 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 120, promoId: 5 }],
+  [150, '15 %', { id: 6, discount: '15' }, { total: '127.50 ر.س', instead: '150' }, { amount: 150, amountAfterDiscount: 127.5, promoId: 6 }],
+  [150, '0 %', { id: 7, discount: 0 }, { total: '150 ر.س' }, { amount: 150, amountAfterDiscount: 150, promoId: 7 }],
+  [150, '100 %', { id: 8, discount: 100 }, { total: '0 ر.س' }, { amount: 150, amountAfterDiscount: 0, promoId: 8 }],
+  [99.5, 'no coupon', null, { total: '99.50 ر.س' }, { amount: 99.5, amountAfterDiscount: 99.5 }],
+  [99.5, '20 %', { id: 5, discount: 20 }, { total: '79.60 ر.س', instead: '99.50' }, { amount: 99.5, amountAfterDiscount: 79.6, promoId: 5 }],
+  [99.5, '15 %', { id: 6, discount: 15 }, { total: '84.58 ر.س', instead: '99.50' }, { amount: 99.5, amountAfterDiscount: 84.58, promoId: 6 }],
+  [1999.99, '10 %', { id: 9, discount: 10 }, { total: '1,799.99 ر.س', instead: '1,999.99' }, { amount: 1999.99, amountAfterDiscount: 1799.99, promoId: 9 }],
+])('featuring at %p with %s', (price, _what, coupon, texts, body) => {
+  expect(totalTexts(price, coupon)).toEqual(texts);
+  expect(featuredTransactionBody(price, coupon)).toEqual(body);
+});
+
+test('the featuring body names its ad when given', () => {
+  expect(featuredTransactionBody(99.5, null, 42)).toEqual({ amount: 99.5, amountAfterDiscount: 99.5, propertyId: 42 });
 });
 
 test('the featuring cart id joins the two ids, so swapped ids do not collide', () => {
@@ -17,11 +26,16 @@ test('the featuring cart id joins the two ids, so swapped ids do not collide', (
   expect(featuredCartId(7, 5)).not.toBe(featuredCartId(5, 7));
 });
 
+// An amount the server sends, as a number or a numeric text, to the halala with its unit.
 test.each([
-  [150, '150.0 SAR'],
-  [1234.56, '1234.6 SAR'],
-  ['150.00', '150.0 SAR'],
-])('the checkout total of %p reads %s', (amount, text) => expect(checkoutAmountText(amount)).toBe(text));
+  [150, ' SAR', '150 SAR'],
+  [1234.56, ' SAR', '1,234.56 SAR'],
+  ['150.00', ' SAR', '150 SAR'],
+  ['1080.5', ' SAR', '1,080.50 SAR'],
+  [84.575, undefined, '84.58 ر.س'],
+  [undefined, undefined, '0 ر.س'],
+  ['none', ' SAR', '0 SAR'],
+])('the amount to pay %p in %p reads %p', (amount, unit, text) => expect(amountToPayText(amount, unit)).toBe(text));
 
 test('billing from the customer and address; a key without a source is left out, the name falls back to the user', () => {
   const user = { name: 'مكتب الأفق', phone: '551234567' };

@@ -7,7 +7,9 @@ const plan = { id: 7, properties: true, refresh: true };
 test.each([
   ['100 × 12 at 10 %', period(100, 12), { id: 31, discount: 10 }, { total: '1,080 ر.س', instead: '1,200' }, { amount: 1200, amountAfterDiscount: 1080, promoId: 31 }],
   ['100 × 12 without a coupon', period(100, 12), null, { total: '1,200 ر.س' }, { amount: 1200, amountAfterDiscount: 1200 }],
-  ['100.5 × 3', period('100.5', '3'), null, { total: '302 ر.س' }, { amount: 301.5, amountAfterDiscount: 301.5 }],
+  ['100.5 × 3', period('100.5', '3'), null, { total: '301.50 ر.س' }, { amount: 301.5, amountAfterDiscount: 301.5 }],
+  ['90 × 3 at 15 %', period(90, 3), { id: 34, discount: 15 }, { total: '229.50 ر.س', instead: '270' }, { amount: 270, amountAfterDiscount: 229.5, promoId: 34 }],
+  ['100.5 × 12 at 10 %', period('100.5', 12), { id: 31, discount: 10 }, { total: '1,085.40 ر.س', instead: '1,206' }, { amount: 1206, amountAfterDiscount: 1085.4, promoId: 31 }],
   ['a 0 % coupon', period(100, 12), { id: 32, discount: 0 }, { total: '1,200 ر.س' }, { amount: 1200, amountAfterDiscount: 1200, promoId: 32 }],
   ['a 100 % coupon', period(100, 12), { id: 33, discount: '100' }, { total: '0 ر.س' }, { amount: 1200, amountAfterDiscount: 0, promoId: 33 }],
 ])('%s', (_what, p, coupon, texts, body) => {

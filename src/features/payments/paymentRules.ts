@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { afterDiscount, hasDiscount, wholeRiyals, RIYALS, type PromoCode } from '../../core/payments/promo';
+import { afterDiscount, halalaRiyals, hasDiscount, RIYALS, type PromoCode } from '../../core/payments/promo';
 
-export { afterDiscount, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
+export { afterDiscount, halalaRiyals, hasDiscount, promoCodePath, RIYALS, wholeRiyals, type PromoCode } from '../../core/payments/promo';
 
 export type PlanPeriod = { id?: number | string; name?: string; price?: number | string; periodByMonth?: number | string };
 
@@ -13,11 +13,14 @@ export function periodAmount(period: PlanPeriod): number {
   return parseFloat(String(period.price)) * parseInt(String(period.periodByMonth), 10);
 }
 
-/** What the total row shows: the total, and the struck full amount when a coupon took something off. */
+/**
+ * What the total row shows: the total, and the struck full amount when a coupon took something
+ * off; to the halala, as the card is charged.
+ */
 export function totalTexts(amount: number, coupon: PromoCode | null | undefined): { total: string; instead?: string } {
   const after = afterDiscount(amount, coupon);
-  const total = `${wholeRiyals(after)}${RIYALS}`;
-  return hasDiscount(coupon) && after !== 0 ? { total, instead: wholeRiyals(amount) } : { total };
+  const total = `${halalaRiyals(after)}${RIYALS}`;
+  return hasDiscount(coupon) && after !== 0 ? { total, instead: halalaRiyals(amount) } : { total };
 }
 
 /** Today plus whole calendar months, as "DD-MM-YYYY"; a day the month lacks becomes its last. */
@@ -66,9 +69,17 @@ export function featuredPrice(value: unknown): number | undefined {
   return match ? Number(match[0]) : undefined;
 }
 
-/** The featuring's create-transaction body, keys in the server's order. */
-export function featuredTransactionBody(price: number, coupon: PromoCode | null | undefined) {
-  return { amount: price, amountAfterDiscount: afterDiscount(price, coupon), ...(coupon ? { promoId: coupon.id } : {}) };
+/**
+ * The featuring's create-transaction body, keys in the server's order; it names the ad, so the
+ * payment is tied to the ad as it is when the money is taken.
+ */
+export function featuredTransactionBody(price: number, coupon: PromoCode | null | undefined, propertyId?: number | string) {
+  return {
+    amount: price,
+    amountAfterDiscount: afterDiscount(price, coupon),
+    ...(coupon ? { promoId: coupon.id } : {}),
+    ...(propertyId !== undefined ? { propertyId } : {}),
+  };
 }
 
 /** The featuring's cart id: the transaction's and the ad's ids joined, so no two pairs collide. */
@@ -88,10 +99,10 @@ export function invoiceDateText(iso: unknown): string {
   return date?.isValid() ? date.locale('en').format('DD-M-YYYY hh:mm A') : '';
 }
 
-/** The checkout's total: one decimal place, no thousands separator, then " SAR". */
-export function checkoutAmountText(value: unknown): string {
+/** An amount to pay as the server sends it (a number or a numeric text), to the halala, then its unit. */
+export function amountToPayText(value: unknown, unit: string = RIYALS): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return `${(Number.isFinite(n) ? n : 0).toFixed(1)} SAR`;
+  return `${halalaRiyals(n)}${unit}`;
 }
 
 type Text = string | undefined;

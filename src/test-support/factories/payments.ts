@@ -52,6 +52,8 @@ export function samplePromoCodes(): PromoCodeSeed[] {
     { id: 4, code: 'OLD25', type: 'PACKAGES', discount: 25, expiresAt: '2024-01-31T23:59:59.000Z' },
     { id: 5, code: 'FEAT20', type: 'GENERAL', discount: 20, expiresAt: '2099-12-31T23:59:59.000Z' },
     { id: 6, code: 'FEAT15', type: 'GENERAL', discount: 15, expiresAt: '2099-12-31T23:59:59.000Z' },
+    // Takes the quarterly period's 270 to 229.50: a plan total in halalas.
+    { id: 7, code: 'PLAN15', type: 'PACKAGES', discount: 15, expiresAt: '2099-12-31T23:59:59.000Z' },
   ];
 }
 

@@ -47,6 +47,8 @@ const server = setupServer(
     await record(request);
     return HttpResponse.json(makeApiReply({ sessionId: 'session-1.sig' }));
   }),
+  // Where a payment page that ended without a result is settled: this one was never paid.
+  http.get(`${URL.axiosURLV4}/payment-sessions/:id`, () => HttpResponse.json(makeApiReply({ transactionId: 501, state: 'unpaid', owedBack: false }))),
   http.post(`${URL.axiosURLV3}/portion-transaction/reserve-invoices`, async ({ request }) => {
     await record(request);
     return invoiceReply();

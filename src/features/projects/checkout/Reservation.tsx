@@ -95,6 +95,7 @@ export function Reservation({ navigation, route }: StackScreenProps<'Reservation
     }
   };
   const options = {
+    purchase: hasId(reservation) ? `reservation:${String(reservation?.id)}` : undefined,
     onUnpaid: () => void cancelPayment(),
     onRecorded: (payload: Record<string, unknown> | undefined) => {
       paying.current = null;

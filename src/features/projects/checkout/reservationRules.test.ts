@@ -8,6 +8,8 @@ test.each([
   ['no coupon on 500,000', 500000, null, { deposit: '1,000 ر.س', instead: undefined, tax: '25,000 ر.س', commission: '12,500 ر.س', total: '538,500 ر.س' }],
   ['10 % on 500,000', 500000, TEN, { deposit: '900 ر.س', instead: '1,000', tax: '25,000 ر.س', commission: '12,500 ر.س', total: '538,400 ر.س' }],
   ['100 % on 500,000', 500000, FULL, { deposit: '0 ر.س', instead: undefined, tax: '25,000 ر.س', commission: '12,500 ر.س', total: '537,500 ر.س' }],
+  // The deposit is what the card is charged: to the halala, while the other lines stay whole.
+  ['12.25 % on 500,000', 500000, { id: 24, discount: 12.25 }, { deposit: '877.50 ر.س', instead: '1,000', tax: '25,000 ر.س', commission: '12,500 ر.س', total: '538,378 ر.س' }],
   ['0 % on 500,000', 500000, ZERO, { deposit: '1,000 ر.س', instead: undefined, tax: '25,000 ر.س', commission: '12,500 ر.س', total: '538,500 ر.س' }],
   // 5,001.5 and 2,500.75 are shown rounded; the total adds the unrounded lines (108,532.25).
   ['no coupon on 100,030', 100030, null, { deposit: '1,000 ر.س', instead: undefined, tax: '5,002 ر.س', commission: '2,501 ر.س', total: '108,532 ر.س' }],

@@ -1,7 +1,7 @@
 import type { BillingDetails } from '../../../core/payments';
 import type { GeoPolygon } from '../../../core/types';
 import { center_polygon } from '../../../core/utils/helpers';
-import { afterDiscount, hasDiscount, RIYALS, wholeRiyals, type PromoCode } from '../../../core/payments/promo';
+import { afterDiscount, halalaRiyals, hasDiscount, RIYALS, wholeRiyals, type PromoCode } from '../../../core/payments/promo';
 
 /** The reservation deposit before any coupon, in riyals. */
 export const DEPOSIT = 1000;
@@ -12,14 +12,15 @@ export const COMMISSION_RATE = 0.025;
 export type Customer = { id?: number | string; givenName?: string; surname?: string; email?: string; nationalId?: string };
 export type CustomerAddress = { id?: number | string; city?: string; street1?: string; state?: string; postcode?: string };
 
-/** The deposit after the coupon, unrounded: a coupon whose discount is not above 0 takes nothing off. */
+/** The deposit after the coupon, to the halala: a coupon whose discount is not above 0 takes nothing off. */
 export const depositAfter = (coupon: PromoCode | null | undefined): number => afterDiscount(DEPOSIT, coupon);
 
 const shown = (amount: number) => `${wholeRiyals(amount)}${RIYALS}`;
 
 /**
  * The payment summary's four lines. Tax and commission come from the plot price only; the total
- * adds the deposit to them, each line computed unrounded and shown in whole riyals.
+ * adds the deposit to them, each line computed unrounded and shown in whole riyals, except the
+ * deposit, which the card is charged and so reads to the halala.
  */
 export function summaryTexts(price: unknown, coupon: PromoCode | null | undefined) {
   const plot = Number(price);
@@ -28,9 +29,9 @@ export function summaryTexts(price: unknown, coupon: PromoCode | null | undefine
   const tax = TAX_RATE * value;
   const commission = COMMISSION_RATE * value;
   return {
-    deposit: shown(deposit),
+    deposit: `${halalaRiyals(deposit)}${RIYALS}`,
     // The struck full deposit, only when a coupon took part of it off.
-    instead: hasDiscount(coupon) && deposit !== 0 ? wholeRiyals(DEPOSIT) : undefined,
+    instead: hasDiscount(coupon) && deposit !== 0 ? halalaRiyals(DEPOSIT) : undefined,
     tax: shown(tax),
     commission: shown(commission),
     total: shown(value + deposit + tax + commission),
