@@ -16,6 +16,7 @@ import { useAuth } from '../../core/session';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import type { UserOffer } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
+import { showToast } from '../../core/utils/toast';
 import { Avatar } from './components/Avatar';
 import { PictureZoom, usePictureViewer } from './components/PictureZoom';
 import { ACCEPT_OFFER_URL, acceptBody, REJECT_OFFER_URL, rejectBody } from './offerRules';
@@ -78,6 +79,12 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
       latest.current.closeModal();
       chat(author);
     },
+    // Refused (withdrawn or decided meanwhile, say): the server says why, and the caller shows
+    // the offer as it now stands.
+    onFinishError: (message) => {
+      showToast('error', message);
+      latest.current.refetch();
+    },
   });
   const reject = useAxiosAction(REJECT_OFFER_URL, {
     onFinishSuccess: () => {
@@ -105,7 +112,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
       <View style={styles.author}>
         <Avatar user={offer.user} size={wp(15)} fallback="initial" testID="offerModal.avatar" />
         <View style={styles.who}>
-          <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} testID="offerModal.name">
+          <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} ownDirection testID="offerModal.name">
             {offer.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.4%" lightColor={colors.Primary} testID="offerModal.price">
@@ -126,7 +133,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
         </CustomText>
         <OfferStatusChip status={offer.status} testID="offerModal.chip" />
       </View>
-      <CustomText size="3.4%" lightColor={colors.DarkGray} selectable testID="offerModal.description">
+      <CustomText size="3.4%" lightColor={colors.DarkGray} selectable ownDirection testID="offerModal.description">
         {offer.description ?? ''}
       </CustomText>
       {pictures.length > 0 ? (

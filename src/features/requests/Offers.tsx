@@ -12,7 +12,7 @@ import { OfferCard } from './components/OfferCard';
 import { PagedList } from './components/PagedList';
 import { ScreenTitle } from './components/ScreenTitle';
 import { OfferModal } from './OfferModal';
-import { requestOffersUrl } from './offerRules';
+import { latestOf, requestOffersUrl } from './offerRules';
 import { isSameUser } from './requestRules';
 
 type OffersPage = Paged<'offers', UserOffer>;
@@ -29,6 +29,8 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
   const offers = Array.isArray(data?.offers) ? data.offers : [];
   // Request details hands the owner's id on only when the viewer owns the request.
   const isMyRequest = isSameUser(ownerId, currentUserId);
+  // After a reload the sheet shows the offer as it now stands.
+  const sheetOffer = latestOf(sheet.item, offers);
 
   const renderItem: ListRenderItem<UserOffer> = useCallback(
     ({ item }) => (
@@ -60,12 +62,12 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
     <Container style={styles.screen} testID="offers.screen">
       <ScreenTitle title="العروض" onBack={() => navigation.goBack()} testID="offers.header" />
       {body}
-      {sheet.item ? (
+      {sheetOffer ? (
         <OfferModal
           visible={sheet.status === 'OPEN'}
           closeModal={() => setSheet((held) => ({ ...held, status: 'HIDE' }))}
           refetch={() => void refetch()}
-          offer={sheet.item}
+          offer={sheetOffer}
           currentUserId={currentUserId}
           isMyRequest={isMyRequest}
         />
