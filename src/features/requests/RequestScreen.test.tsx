@@ -69,10 +69,14 @@ test('shows the request with its gallery, tags, budget, total and latest offers'
   expect(navigation.navigate).toHaveBeenCalledWith('Offers', { requestId: 1, currentUserId: 2 });
 });
 
+// Owner mode follows the signed-in owner, whatever id the opener passed.
 test.each([
   ['the owner, by number', 5],
   ['the owner, by a text id from a link', '5'],
-])('%s: no "ارسال عرض", the offers show their chips and see-all passes the owner', async (_name, viewer) => {
+  ['no id', undefined],
+  ['the signed-out placeholder', -1],
+  ['another account that was signed in before', 2],
+])('signed in as the owner, the opener passed %s: no "ارسال عرض", the offers show their chips and see-all passes the owner', async (_name, viewer) => {
   const { navigation } = await renderScreen(RequestScreen, { params: { requestId: 1, currentUserId: viewer }, user: CLIENT });
   await screen.findByTestId('request.offer.1.chip');
   expect(screen.queryByTestId('request.sendOffer')).toBeNull();
@@ -118,18 +122,6 @@ test('a new refetchRequest reloads both the request and its offers', async () =>
   await screen.findByTestId('request.offer.9');
   expect(screen.getByTestId('request.total')).toHaveTextContent('2');
   expect(loads.filter((l) => l === 'request')).toHaveLength(2);
-});
-
-test.each([
-  ['no id', undefined],
-  ['the signed-out placeholder', -1],
-  ['another account that was signed in before', 2],
-])('the owner signed in, the opener passed %s: owner mode all the same', async (_name, opener) => {
-  const { navigation } = await renderScreen(RequestScreen, { params: { requestId: 1, currentUserId: opener }, user: CLIENT });
-  await screen.findByTestId('request.offer.1.chip');
-  expect(screen.queryByTestId('request.sendOffer')).toBeNull();
-  fireEvent.press(screen.getByTestId('request.seeAll'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Offers', { requestId: 1, currentUserId: CLIENT.id, ownerId: 5 });
 });
 
 test('the owner who signs in from "ارسال عرض" comes back to the owner view', async () => {
