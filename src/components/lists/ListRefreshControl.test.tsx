@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { colors } from '../../core/config';
-
 import { ListRefreshControl } from './ListRefreshControl';
 
 test('phones keep the pull: the platform control, in the app colour, with nothing drawn above the list', () => {
