@@ -72,6 +72,12 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
     if (!latest.current.isloggedIn || !author) navigation.navigate('Login');
     else navigation.navigate('Chat', { id: undefined, user: { ...author, id: author.id } });
   };
+  // A decision refused (the offer withdrawn or decided meanwhile, say): the server says why, and
+  // the caller shows the offer as it now stands.
+  const refused = (message: string | undefined) => {
+    showToast('error', message);
+    latest.current.refetch();
+  };
   const accept = useAxiosAction(ACCEPT_OFFER_URL, {
     onFinishSuccess: () => {
       const author = latest.current.offer.user;
@@ -79,18 +85,14 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
       latest.current.closeModal();
       chat(author);
     },
-    // Refused (withdrawn or decided meanwhile, say): the server says why, and the caller shows
-    // the offer as it now stands.
-    onFinishError: (message) => {
-      showToast('error', message);
-      latest.current.refetch();
-    },
+    onFinishError: refused,
   });
   const reject = useAxiosAction(REJECT_OFFER_URL, {
     onFinishSuccess: () => {
       latest.current.closeModal();
       latest.current.refetch();
     },
+    onFinishError: refused,
   });
   // One decision at a time: both calls on one offer would contradict each other.
   const deciding = accept.loading || reject.loading;

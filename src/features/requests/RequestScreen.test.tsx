@@ -143,20 +143,23 @@ test('another account signed in where the opener named the owner: the visitor vi
   expect(screen.queryByTestId('request.offer.1.chip')).toBeNull();
 });
 
-test('accepting an offer withdrawn meanwhile shows the server\'s text and reloads the request; the sheet shows the offer as it now stands', async () => {
+test.each([
+  ['accepting', 'accept', 'offerModal.accept'],
+  ['rejecting', 'rejecte', 'offerModal.reject'],
+])('%s an offer withdrawn meanwhile shows the server\'s text and reloads the request; the sheet shows the offer as it now stands', async (_name, action, button) => {
   server.use(
-    http.post(`${URL.axiosURLV4}/user-offer/accept`, () => {
+    http.post(`${URL.axiosURLV4}/user-offer/${action}`, () => {
       offers = [makeUserOffer({ status: 'INACTIVE' })];
       return HttpResponse.json(makeFailReply('العرض لم يعد قائماً'), { status: 409 });
     }),
   );
   const { navigation } = await renderScreen(RequestScreen, { params: { requestId: 1 }, user: CLIENT });
   fireEvent.press(await screen.findByTestId('request.offer.1'));
-  fireEvent.press(screen.getByTestId('offerModal.accept'));
+  fireEvent.press(screen.getByTestId(button));
   await act(async () => jest.mocked(showAlert).mock.calls[0][2]![1].onPress?.());
   await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'العرض لم يعد قائماً' })));
   await waitFor(() => expect(loads.filter((l) => l === 'request')).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByTestId('offerModal.accept')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(button)).toBeNull());
   expect(screen.getByTestId('offerModal.chip.label')).toHaveTextContent('مغلق');
   expect(loads.filter((l) => l.startsWith('offers'))).toHaveLength(2);
   expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
