@@ -14,6 +14,7 @@ import { ScreenTitle } from './components/ScreenTitle';
 import { OfferModal } from './OfferModal';
 import { latestOf, requestOffersUrl } from './offerRules';
 import { isSameUser } from './requestRules';
+import { useViewerId } from './useViewerId';
 
 type OffersPage = Paged<'offers', UserOffer>;
 type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
@@ -23,12 +24,14 @@ const keyOf = (item: UserOffer) => String(item.id);
 /** Every offer made on one request, page by page; a tap opens one in the offer sheet. */
 export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
   const { requestId, currentUserId, ownerId } = route.params;
+  // The sheet follows a sign-in made from it ("تواصل"), not only the id the opener knew.
+  const viewerId = useViewerId(currentUserId);
   const { data, loading, loadingMore, handlers } = useAxios<OffersPage>(requestOffersUrl(requestId, 1));
   const { fetchNextPage, refetch } = handlers;
   const [sheet, setSheet] = useState<Sheet>({ status: 'HIDE' });
   const offers = Array.isArray(data?.offers) ? data.offers : [];
   // Request details hands the owner's id on only when the viewer owns the request.
-  const isMyRequest = isSameUser(ownerId, currentUserId);
+  const isMyRequest = isSameUser(ownerId, viewerId);
   // After a reload the sheet shows the offer as it now stands.
   const sheetOffer = latestOf(sheet.item, offers);
 
@@ -68,7 +71,7 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
           closeModal={() => setSheet((held) => ({ ...held, status: 'HIDE' }))}
           refetch={() => void refetch()}
           offer={sheetOffer}
-          currentUserId={currentUserId}
+          currentUserId={viewerId}
           isMyRequest={isMyRequest}
         />
       ) : null}
