@@ -167,9 +167,18 @@ test('(en) the offer screens keep their Arabic texts in English', async () => {
   await page.close();
 });
 
-for (const language of ['ar', 'en'] as const) {
-  test(`(${language}) an offer withdrawn while its request's owner looks at it: My offers shows it closed on coming back, and the owner's acceptance gets the server's text`, async () => {
+// The owner's decision on an offer withdrawn meanwhile: either one is refused the same way.
+const LATE_DECISIONS = [
+  { name: 'acceptance', button: 'offerModal.accept', dialogTitle: 'العرض  مناسب' },
+  { name: 'rejection', button: 'offerModal.reject', dialogTitle: 'غير مناسب' },
+] as const;
+const LATE_CASES = (['ar', 'en'] as const).flatMap((language) => LATE_DECISIONS.map((decision) => ({ language, decision })));
+
+for (const { language, decision } of LATE_CASES) {
+  test(`(${language}) an offer withdrawn while its request's owner looks at it: My offers shows it closed on coming back, and the owner's ${decision.name} gets the server's text`, async (t) => {
     const owner = await openBrowser();
+    // Closed even when a step fails: an open browser would keep the run from ending.
+    t.after(() => owner.close());
     const broker = await journey.browser.context.newPage();
     const investor = await owner.context.newPage();
     const errors = [...[broker, investor].map(watchErrors)];
@@ -203,19 +212,18 @@ for (const language of ['ar', 'en'] as const) {
     await broker.getByTestId('offer.withdraw').waitFor({ state: 'detached' });
     await broker.getByTestId('offer.header.back').click();
     await broker.waitForFunction((card) => document.querySelector(`[data-testid="${card}.chip.label"]`)?.textContent === 'مغلق', `myOffers.card.${id}`);
-    await screenshot(broker, `my-offers-withdrawn-on-return-${language}`);
+    await screenshot(broker, `my-offers-withdrawn-on-return-${language}-${decision.name}`);
 
-    // The owner's acceptance is refused: the server's text shows, and the sheet the offer as it now stands.
-    await investor.getByTestId('offerModal.accept').click();
-    await answerDialog(investor);
+    // The owner's decision is refused: the server's text shows, and the sheet the offer as it now stands.
+    await investor.getByTestId(decision.button).click();
+    assert.equal((await answerDialog(investor)).split('\n')[0], decision.dialogTitle);
     await investor.getByText(language === 'ar' ? 'العرض لم يعد قائماً' : 'The offer is no longer open').waitFor();
-    await investor.getByTestId('offerModal.accept').waitFor({ state: 'detached' });
+    await investor.getByTestId(decision.button).waitFor({ state: 'detached' });
     assert.equal(await chipOf(investor, 'offerModal'), 'مغلق');
     assert.equal(await investor.getByTestId('chat.screen').count(), 0);
-    await screenshot(investor, `offer-accept-refused-${language}`);
+    await screenshot(investor, `offer-${decision.name}-refused-${language}`);
 
     assert.deepEqual(errors.flat(), []);
     await broker.close();
-    await owner.close();
   });
 }
