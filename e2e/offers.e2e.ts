@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_ORIGIN, answerDialog, openBrowser, screenshot, settled, setUpJourney, signInPage, watchErrors, type Browser } from './harness';
-import { choosePhoto, openApp, pullToRefresh } from './requestSteps';
+import { choosePhoto, directionOf, openApp, refreshList } from './requestSteps';
 
 let second: Browser | undefined;
 const journey = setUpJourney({ alsoClose: async () => second?.close() });
@@ -11,6 +11,7 @@ const journey = setUpJourney({ alsoClose: async () => second?.close() });
 const BROKER = 2;
 const OWNER = 3;
 const CLIENT = 5;
+const INVESTOR = 6;
 
 async function start(page: Page, language: 'ar' | 'en', userId?: number) {
   if (userId !== undefined) await signInPage(page, journey.stack.tokenFor(userId));
@@ -119,7 +120,7 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await visitor.getByTestId('login.screen').waitFor();
   await visitor.close();
 
-  // The broker withdraws the offer on the investor's request; My offers, pulled, shows it closed.
+  // The broker withdraws the offer on the investor's request; back on My offers, it shows closed.
   await broker.getByTestId('myOffers.card.7').click();
   await broker.getByTestId('offer.withdraw').waitFor();
   await screenshot(broker, 'offer-details-ar');
@@ -129,9 +130,11 @@ test('an offer is made, accepted into a chat, another rejected and another withd
   await broker.getByTestId('offer.withdraw').waitFor({ state: 'detached' });
   await screenshot(broker, 'offer-withdrawn-ar');
   await broker.getByTestId('offer.header.back').click();
-  assert.equal(await chipOf(broker, 'myOffers.card.7'), 'العرض قائم', 'stale until pulled');
-  await pullToRefresh(broker, 'myOffers.list');
   await broker.waitForFunction(() => document.querySelector('[data-testid="myOffers.card.7.chip.label"]')?.textContent === 'مغلق');
+  await refreshList(broker, 'myOffers.refresh', 'ar');
+  await broker.getByTestId('myOffers.refresh.button').waitFor();
+  assert.equal(await chipOf(broker, 'myOffers.card.7'), 'مغلق');
+  await screenshot(broker, 'my-offers-after-withdrawal-ar');
 
   assert.deepEqual(errors.flat(), []);
   await broker.close();
@@ -163,3 +166,64 @@ test('(en) the offer screens keep their Arabic texts in English', async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+// The owner's decision on an offer withdrawn meanwhile: either one is refused the same way.
+const LATE_DECISIONS = [
+  { name: 'acceptance', button: 'offerModal.accept', dialogTitle: 'العرض  مناسب' },
+  { name: 'rejection', button: 'offerModal.reject', dialogTitle: 'غير مناسب' },
+] as const;
+const LATE_CASES = (['ar', 'en'] as const).flatMap((language) => LATE_DECISIONS.map((decision) => ({ language, decision })));
+
+for (const { language, decision } of LATE_CASES) {
+  test(`(${language}) an offer withdrawn while its request's owner looks at it: My offers shows it closed on coming back, and the owner's ${decision.name} gets the server's text`, async (t) => {
+    const owner = await openBrowser();
+    // Closed even when a step fails: an open browser would keep the run from ending.
+    t.after(() => owner.close());
+    const broker = await journey.browser.context.newPage();
+    const investor = await owner.context.newPage();
+    const errors = [...[broker, investor].map(watchErrors)];
+    // Typed in the other language than the page's: it keeps its own direction.
+    const description = language === 'ar' ? 'A furnished building near the corniche.' : 'عمارة مفروشة قرب الكورنيش.';
+    const posted = await journey.stack.api.inject({
+      method: 'POST',
+      url: '/prod/api/v4/user-offer',
+      headers: { authorization: `Bearer ${journey.stack.tokenFor(BROKER)}` },
+      payload: { description, price: 7_500_000, userRequestId: 3, images: [] },
+    });
+    assert.equal(posted.statusCode, 200, posted.body);
+    const id = (JSON.parse(posted.body) as { payload: { offer: { id: number } } }).payload.offer.id;
+
+    // The request's owner opens the new offer in the sheet.
+    await start(investor, language, INVESTOR);
+    await openMine(investor, 'requests');
+    await investor.getByTestId('myRequests.card.3').click();
+    await investor.getByTestId(`request.offer.${id}`).click();
+    await investor.getByTestId('offerModal.accept').waitFor();
+    assert.equal(await directionOf(investor, 'offerModal.description'), language === 'ar' ? 'ltr' : 'rtl');
+
+    // Meanwhile its author withdraws it; My offers shows it closed as soon as it is back in view.
+    await start(broker, language, BROKER);
+    await openMine(broker, 'offers');
+    await broker.getByTestId(`myOffers.card.${id}`).waitFor();
+    assert.equal(await directionOf(broker, `myOffers.card.${id}.description`), language === 'ar' ? 'ltr' : 'rtl');
+    await broker.getByTestId(`myOffers.card.${id}`).click();
+    await broker.getByTestId('offer.withdraw').click();
+    await answerDialog(broker);
+    await broker.getByTestId('offer.withdraw').waitFor({ state: 'detached' });
+    await broker.getByTestId('offer.header.back').click();
+    await broker.waitForFunction((card) => document.querySelector(`[data-testid="${card}.chip.label"]`)?.textContent === 'مغلق', `myOffers.card.${id}`);
+    await screenshot(broker, `my-offers-withdrawn-on-return-${language}-${decision.name}`);
+
+    // The owner's decision is refused: the server's text shows, and the sheet the offer as it now stands.
+    await investor.getByTestId(decision.button).click();
+    assert.equal((await answerDialog(investor)).split('\n')[0], decision.dialogTitle);
+    await investor.getByText(language === 'ar' ? 'العرض لم يعد قائماً' : 'The offer is no longer open').waitFor();
+    await investor.getByTestId(decision.button).waitFor({ state: 'detached' });
+    assert.equal(await chipOf(investor, 'offerModal'), 'مغلق');
+    assert.equal(await investor.getByTestId('chat.screen').count(), 0);
+    await screenshot(investor, `offer-${decision.name}-refused-${language}`);
+
+    assert.deepEqual(errors.flat(), []);
+    await broker.close();
+  });
+}

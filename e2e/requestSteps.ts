@@ -1,6 +1,10 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { SAMPLE_PASSWORD } from '../server/src/accounts/samplePasswords';
 import { samplePictures } from '../server/src/pictures/draw';
+import { ar } from '../src/core/strings/ar';
+import { en } from '../src/core/strings/en';
 import { WEB_ORIGIN, settled } from './harness';
 
 // Steps the request and offer journeys both take.
@@ -12,21 +16,26 @@ export async function openApp(page: Page, language: 'ar' | 'en') {
   await settled(page, language === 'ar' ? 'rtl' : 'ltr');
 }
 
-/** What a pull on a list does: the web has no pull gesture, so the list's refresh is asked directly. */
-export async function pullToRefresh(page: Page, testId: string) {
-  await page.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as (Element & Record<string, unknown>) | null;
-    if (!node) throw new Error(`nothing drawn as ${id}`);
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
-    let fiber = key ? (node[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) return onRefresh();
-      fiber = fiber.return;
-    }
-    throw new Error(`${id} has no refresh control`);
-  }, testId);
+/**
+ * What a pull does on a phone: the web has no pull gesture, so the button above the list is
+ * clicked; it is named in the page's language. `refreshTestId` is the list's refresh control.
+ */
+export async function refreshList(page: Page, refreshTestId: string, language: 'ar' | 'en') {
+  const button = page.getByTestId(`${refreshTestId}.button`);
+  assert.equal(await button.getAttribute('aria-label'), (language === 'ar' ? ar : en).refreshList);
+  await button.click();
+}
+
+/** Signs in on the sign-in screen with a sample account's mobile number and the development password. */
+export async function signInThroughForm(page: Page, mobile: string) {
+  await page.getByTestId('login.form.mobile.input').fill(mobile);
+  await page.getByTestId('login.form.password.input').fill(SAMPLE_PASSWORD);
+  await page.getByTestId('login.form.submit').click();
+}
+
+/** The computed writing direction of what is drawn as `testId`. */
+export function directionOf(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).direction);
 }
 
 /** Taps a photo field and hands its file chooser a sample PNG named `name`. */

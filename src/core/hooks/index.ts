@@ -13,3 +13,4 @@ export type { Paged, PagedPayload } from './paging';
 export { useBookmark } from './useBookmark';
 export type { BookmarkOperations, UseBookmarkResult } from './useBookmark';
 export { useCamera } from './useCamera';
+export { useReloadOnReturn } from './useReloadOnReturn';

@@ -687,6 +687,8 @@ export const ar = {
   // Buyer requests and offers.
   requestPriceInvalid: 'يجب أن يكون السعر رقماً لا يقل عن صفر',
   offerPriceInvalid: 'يجب أن يكون السعر رقماً أكبر من صفر',
+  // Lists on the web, which has no pull gesture: the button above a list that reloads it.
+  refreshList: 'تحديث القائمة',
   // Payments: an approved card payment that the server has not recorded yet.
   paymentRecording: 'تم الدفع، جارٍ تسجيل العملية',
   // The billing, contract and design forms.

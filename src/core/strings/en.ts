@@ -687,6 +687,8 @@ export const en = {
   // Buyer requests and offers.
   requestPriceInvalid: 'The price must be a number of 0 or more',
   offerPriceInvalid: 'The price must be a number above 0',
+  // Lists on the web, which has no pull gesture: the button above a list that reloads it.
+  refreshList: 'Refresh the list',
   // Payments: an approved card payment that the server has not recorded yet.
   paymentRecording: 'Payment received; recording it',
   // The billing, contract and design forms.

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyCardItem } from '../../components/card/propertyAd';
+import { ListRefreshControl } from '../../components/lists/ListRefreshControl';
 import { colors } from '../../core/config';
 import { wp } from '../../core/utils/dimensions';
 import { CardSlot, FIRST_BATCH, ITEM_HEIGHT } from './HomeListParts';
@@ -30,6 +31,8 @@ export type AdCardListProps = {
   loadingMore?: boolean;
   /** Pull-to-refresh; the list shows no spinner of its own for it. */
   onRefresh?: () => void;
+  /** On the web, `onRefresh` also runs when the screen comes back into view, unless it reloads on focus itself. */
+  refreshOnReturn?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list's id; each card is `<testID>.card.<ad id>`, the footer spinner `<testID>.more`. */
   testID: string;
@@ -42,6 +45,7 @@ export function AdCardList({
   onEndReached,
   loadingMore,
   onRefresh,
+  refreshOnReturn = true,
   contentContainerStyle,
   testID,
 }: AdCardListProps) {
@@ -63,8 +67,11 @@ export function AdCardList({
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={false}
-      refreshing={onRefresh ? false : undefined}
-      onRefresh={onRefresh}
+      refreshControl={
+        onRefresh ? (
+          <ListRefreshControl refreshing={false} onRefresh={onRefresh} reloadOnReturn={refreshOnReturn} testID={`${testID}.refresh`} />
+        ) : undefined
+      }
       contentContainerStyle={contentContainerStyle}
       ListFooterComponent={
         loadingMore ? (

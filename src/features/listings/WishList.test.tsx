@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { BOOKMARKS_KEY } from '../../core/hooks/useBookmark';
 import { configureStore } from '../../core/store';
@@ -37,7 +38,7 @@ test('shows the stored copies newest first, and a card opens its ad', async () =
   await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify([newer, older]));
   const { navigation } = renderList();
   await settle();
-  const list = screen.UNSAFE_getByProps({ testID: 'wishlist.list', refreshing: false });
+  const list = screen.UNSAFE_getByType(FlatList);
   expect(list.props.data.map((ad: { id: number }) => ad.id)).toEqual([34, 12]);
   expect(screen.getByTestId('wishlist.list.card.34.title')).toHaveTextContent('فيلا');
   expect(screen.getByTestId('wishlist.header.title')).toHaveTextContent('المفضلة');
@@ -75,7 +76,7 @@ test('pulling the list down reads the storage again', async () => {
   renderList();
   await settle();
   await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify([newer, older]));
-  await act(async () => screen.UNSAFE_getByProps({ testID: 'wishlist.list', refreshing: false }).props.onRefresh());
+  await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
   await settle();
-  expect(screen.UNSAFE_getByProps({ testID: 'wishlist.list', refreshing: false }).props.data).toHaveLength(2);
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2);
 });

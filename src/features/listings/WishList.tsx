@@ -37,6 +37,7 @@ export function WishList({ navigation }: StackScreenProps<'Bookmarks'>) {
           lang={lang}
           onPressAd={openAd}
           onRefresh={reload}
+          refreshOnReturn={false}
           contentContainerStyle={styles.listContent}
           testID="wishlist.list"
         />

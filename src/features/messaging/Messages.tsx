@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
 import { EmptyScreen } from '../../components/frame/EmptyScreen';
 import { FallbackComponent } from '../../components/frame/FallbackComponent';
+import { ListRefreshControl } from '../../components/lists/ListRefreshControl';
 import { colors, strings } from '../../core/config';
 import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
 import type { StackNavigation } from '../../core/navigation';
@@ -66,7 +67,7 @@ export function Messages() {
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} testID="messages.list.refresh" />}
         ListFooterComponent={loadingMore ? <ActivityIndicator color={colors.Primary} testID="messages.list.more" /> : null}
         style={styles.list}
         testID="messages.list"

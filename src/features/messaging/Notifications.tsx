@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
+import { ListRefreshControl } from '../../components/lists/ListRefreshControl';
 import { colors, NEW_COLORS, strings } from '../../core/config';
 import { hasNextPage, nextPageNumber, useAxios } from '../../core/hooks';
 import Ionicons from '../../core/icons/Ionicons';
@@ -89,7 +90,7 @@ function NoticeList() {
         ItemSeparatorComponent={Separator}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} testID="notifications.list.refresh" />}
         ListFooterComponent={loadingMore ? <ActivityIndicator color={colors.Primary} testID="notifications.list.more" /> : null}
         style={styles.list}
         testID="notifications.list"

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Container } from '../../components/frame/Container';
-import { colors } from '../../core/config';
+import { ListRefreshControl } from '../../components/lists/ListRefreshControl';
 import { useAxios } from '../../core/hooks';
 import type { RootStackParamList, StackScreenProps } from '../../core/navigation';
 import type { Paged, UserOffer } from '../../core/types';
@@ -61,7 +61,7 @@ export function DashboardOffers({ navigation }: StackScreenProps<'DashboardOffer
         fetchNextPage={fetchNextPage}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} testID="myOffers.refresh" />}
         contentStyle={styles.content}
         testID="myOffers"
       />

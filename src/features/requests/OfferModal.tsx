@@ -16,6 +16,7 @@ import { useAuth } from '../../core/session';
 import { CustomText, FONT_FACES } from '../../core/theme';
 import type { UserOffer } from '../../core/types';
 import { wp } from '../../core/utils/dimensions';
+import { showToast } from '../../core/utils/toast';
 import { Avatar } from './components/Avatar';
 import { PictureZoom, usePictureViewer } from './components/PictureZoom';
 import { ACCEPT_OFFER_URL, acceptBody, REJECT_OFFER_URL, rejectBody } from './offerRules';
@@ -71,6 +72,12 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
     if (!latest.current.isloggedIn || !author) navigation.navigate('Login');
     else navigation.navigate('Chat', { id: undefined, user: { ...author, id: author.id } });
   };
+  // A decision refused (the offer withdrawn or decided meanwhile, say): the server says why, and
+  // the caller shows the offer as it now stands.
+  const refused = (message: string | undefined) => {
+    showToast('error', message);
+    latest.current.refetch();
+  };
   const accept = useAxiosAction(ACCEPT_OFFER_URL, {
     onFinishSuccess: () => {
       const author = latest.current.offer.user;
@@ -78,12 +85,14 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
       latest.current.closeModal();
       chat(author);
     },
+    onFinishError: refused,
   });
   const reject = useAxiosAction(REJECT_OFFER_URL, {
     onFinishSuccess: () => {
       latest.current.closeModal();
       latest.current.refetch();
     },
+    onFinishError: refused,
   });
   // One decision at a time: both calls on one offer would contradict each other.
   const deciding = accept.loading || reject.loading;
@@ -105,7 +114,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
       <View style={styles.author}>
         <Avatar user={offer.user} size={wp(15)} fallback="initial" testID="offerModal.avatar" />
         <View style={styles.who}>
-          <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} testID="offerModal.name">
+          <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} ownDirection testID="offerModal.name">
             {offer.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.4%" lightColor={colors.Primary} testID="offerModal.price">
@@ -126,7 +135,7 @@ export function OfferModal({ visible, closeModal, offer, currentUserId, isMyRequ
         </CustomText>
         <OfferStatusChip status={offer.status} testID="offerModal.chip" />
       </View>
-      <CustomText size="3.4%" lightColor={colors.DarkGray} selectable testID="offerModal.description">
+      <CustomText size="3.4%" lightColor={colors.DarkGray} selectable ownDirection testID="offerModal.description">
         {offer.description ?? ''}
       </CustomText>
       {pictures.length > 0 ? (

@@ -53,21 +53,21 @@ export function OfferScreen({ navigation, route }: StackScreenProps<'Offer'>) {
           <CustomText size="6%" font={FONT_FACES['700']} weight="700" lightColor={colors.Primary} testID="offer.price">
             {offer ? formatNumber(offer.price ?? 0, isLTR) : ''}
           </CustomText>
-          <CustomText size="3.4%" lightColor={colors.DarkGray} testID="offer.description">
+          <CustomText size="3.4%" lightColor={colors.DarkGray} ownDirection testID="offer.description">
             {offer?.description ?? ''}
           </CustomText>
           <View style={[styles.requestBox, GLOBAL_STYLES.border]} testID="offer.request">
             {/* The request box shows the offer's own time. */}
             <Age time={offer?.createdAt} testID="offer.request.age" />
             <View style={styles.line}>
-              <CustomText size="3.6%" font={FONT_FACES['600']} weight="600" style={styles.fill} testID="offer.request.title">
+              <CustomText size="3.6%" font={FONT_FACES['600']} weight="600" style={styles.fill} ownDirection testID="offer.request.title">
                 {request?.title ?? ''}
               </CustomText>
               <CustomText size="3%" lightColor={colors.Gray80} testID="offer.request.reference">
                 {`رقم الطلب #${request?.reference ?? ''}`}
               </CustomText>
             </View>
-            <CustomText size="3.2%" numberOfLines={3} lightColor={colors.DarkGray} testID="offer.request.description">
+            <CustomText size="3.2%" numberOfLines={3} lightColor={colors.DarkGray} ownDirection testID="offer.request.description">
               {request?.description ?? ''}
             </CustomText>
           </View>
@@ -75,7 +75,7 @@ export function OfferScreen({ navigation, route }: StackScreenProps<'Offer'>) {
             <View style={styles.author} testID="offer.author">
               {author?.profile?.avatar ? <FastImage url={author.profile.avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
               <View style={styles.fill}>
-                <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} testID="offer.author.name">
+                <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} ownDirection testID="offer.author.name">
                   {author?.name ?? ''}
                 </CustomText>
                 <CustomText size="3%" lightColor={colors.Gray80}>

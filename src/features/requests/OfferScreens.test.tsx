@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 
 import { URL } from '../../core/config';
 import { showAlert } from '../../core/platform/alert';
+import { AuthRef } from '../../core/session';
+import { restoreUserSuccess } from '../../core/store';
 import { deferred } from '../../test-support/deferred';
 import { makeApiReply, makeUser, makeUserOffer } from '../../test-support/factories';
 import { mockedSecureItems } from '../../test-support/mocks/secureStore';
@@ -70,20 +72,34 @@ describe('offers of a request', () => {
     await waitFor(() => expect(asked).toEqual(pages));
   });
 
-  test('every card shows its chip; the owner handed on gets the decision buttons, anyone else does not', async () => {
+  // The sheet decides by the signed-in user, whatever id the opener passed.
+  test.each<[string, object, number, boolean]>([
+    ['the owner handed on, as the opener passed', { currentUserId: 5, ownerId: 5 }, 5, true],
+    ['the owner handed on, the opener passed no id', { ownerId: 5 }, 5, true],
+    ['another account, where the opener named the owner', { currentUserId: 5, ownerId: 5 }, 7, false],
+    ['another user, without the owner’s id', { currentUserId: 7 }, 7, false],
+  ])('every card shows its chip; signed in as %s (opened with %j, as user %i), the sheet offers decisions: %p', async (_name, params, viewer, decides) => {
     total = 2;
-    await renderScreen(Offers, { params: { requestId: 1, currentUserId: 5, ownerId: 5 }, user: makeUser({ id: 5 }) });
+    await renderScreen(Offers, { params: { requestId: 1, ...params }, user: makeUser({ id: viewer }) });
     expect(await screen.findByTestId('offers.card.1.chip.label')).toHaveTextContent('العرض مناسب');
     fireEvent.press(screen.getByTestId('offers.card.2'));
-    expect(screen.getByTestId('offerModal.accept')).toBeTruthy();
+    expect(screen.getByTestId('offerModal.contact')).toBeTruthy();
+    expect(!!screen.queryByTestId('offerModal.accept')).toBe(decides);
   });
 
-  test('without the owner’s id the sheet offers no decision', async () => {
-    total = 2;
-    await renderScreen(Offers, { params: { requestId: 1, currentUserId: 7 }, user: makeUser({ id: 7 }) });
-    fireEvent.press(await screen.findByTestId('offers.card.2'));
-    expect(screen.getByTestId('offerModal.contact')).toBeTruthy();
-    expect(screen.queryByTestId('offerModal.accept')).toBeNull();
+  test('the author who signs in from "تواصل" comes back to the author’s view of the sheet', async () => {
+    const { navigation, store } = await renderScreen(Offers, { params: { requestId: 1 } });
+    fireEvent.press(await screen.findByTestId('offers.card.1'));
+    fireEvent.press(screen.getByTestId('offerModal.contact'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    // What the sign-in screen does before it goes back.
+    await act(async () => {
+      AuthRef.current!.signIn('author-token');
+      store.dispatch(restoreUserSuccess(BROKER));
+    });
+    fireEvent.press(screen.getByTestId('offers.card.1'));
+    await waitFor(() => expect(screen.queryByTestId('offerModal.contact')).toBeNull());
+    expect(screen.getByTestId('offerModal.chip')).toBeTruthy();
   });
 
   test('no offers shows its empty text', async () => {

@@ -12,8 +12,9 @@ import { OfferCard } from './components/OfferCard';
 import { PagedList } from './components/PagedList';
 import { ScreenTitle } from './components/ScreenTitle';
 import { OfferModal } from './OfferModal';
-import { requestOffersUrl } from './offerRules';
+import { latestOf, requestOffersUrl } from './offerRules';
 import { isSameUser } from './requestRules';
+import { useViewerId } from './useViewerId';
 
 type OffersPage = Paged<'offers', UserOffer>;
 type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
@@ -23,12 +24,16 @@ const keyOf = (item: UserOffer) => String(item.id);
 /** Every offer made on one request, page by page; a tap opens one in the offer sheet. */
 export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
   const { requestId, currentUserId, ownerId } = route.params;
+  // The sheet follows a sign-in made from it ("تواصل"), not only the id the opener knew.
+  const viewerId = useViewerId(currentUserId);
   const { data, loading, loadingMore, handlers } = useAxios<OffersPage>(requestOffersUrl(requestId, 1));
   const { fetchNextPage, refetch } = handlers;
   const [sheet, setSheet] = useState<Sheet>({ status: 'HIDE' });
   const offers = Array.isArray(data?.offers) ? data.offers : [];
   // Request details hands the owner's id on only when the viewer owns the request.
-  const isMyRequest = isSameUser(ownerId, currentUserId);
+  const isMyRequest = isSameUser(ownerId, viewerId);
+  // After a reload the sheet shows the offer as it now stands.
+  const sheetOffer = latestOf(sheet.item, offers);
 
   const renderItem: ListRenderItem<UserOffer> = useCallback(
     ({ item }) => (
@@ -60,13 +65,13 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
     <Container style={styles.screen} testID="offers.screen">
       <ScreenTitle title="العروض" onBack={() => navigation.goBack()} testID="offers.header" />
       {body}
-      {sheet.item ? (
+      {sheetOffer ? (
         <OfferModal
           visible={sheet.status === 'OPEN'}
           closeModal={() => setSheet((held) => ({ ...held, status: 'HIDE' }))}
           refetch={() => void refetch()}
-          offer={sheet.item}
-          currentUserId={currentUserId}
+          offer={sheetOffer}
+          currentUserId={viewerId}
           isMyRequest={isMyRequest}
         />
       ) : null}

@@ -19,7 +19,9 @@ import { OfferCard } from './components/OfferCard';
 import { ScreenTitle } from './components/ScreenTitle';
 import { PictureZoom, usePictureViewer } from './components/PictureZoom';
 import { OfferModal } from './OfferModal';
+import { latestOf } from './offerRules';
 import { isSameUser, latestOffersUrl, nameOf, requestUrl } from './requestRules';
+import { useViewerId } from './useViewerId';
 
 type Sheet = { status: 'HIDE' | 'OPEN'; item?: UserOffer };
 
@@ -38,6 +40,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
   const params = route.params;
   const { requestId, currentUserId, refetchRequest } = params;
   const { isloggedIn } = useAuth();
+  const viewerId = useViewerId(currentUserId);
   const requestLoad = useAxios<{ request?: UserRequest }>(requestUrl(requestId));
   const offersLoad = useAxios<Paged<'offers', UserOffer>>(latestOffersUrl(requestId));
   const { viewer, open: openPicture, close: closePicture } = usePictureViewer();
@@ -48,7 +51,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
   const total = Number(offersLoad.data?.totalItems) || 0;
   const owner = request?.user;
   const hasOwner = owner?.id !== undefined && owner?.id !== null && owner?.id !== '';
-  const isMyRequest = !!request && isSameUser(owner?.id, currentUserId);
+  const isMyRequest = !!request && isSameUser(owner?.id, viewerId);
   const pictures = (Array.isArray(request?.images) ? request.images : []).map((image) => image?.url ?? '');
 
   const refetchRequestA = requestLoad.handlers.refetch;
@@ -70,9 +73,11 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
     if (hasOwner) navigation.navigate('Profile', { profileId: owner!.id });
   };
   const seeAll = () =>
-    navigation.navigate('Offers', { requestId, currentUserId, ...(isMyRequest ? { ownerId: owner!.id } : {}) });
+    navigation.navigate('Offers', { requestId, currentUserId: viewerId, ...(isMyRequest ? { ownerId: owner!.id } : {}) });
 
   const districts = Array.isArray(request?.districts) ? request.districts : [];
+  // After a reload the sheet shows the offer as it now stands.
+  const sheetOffer = latestOf(sheet.item, offers);
   return (
     <Container style={styles.screen} testID="request.screen">
       <ScreenTitle title="تفاصيل الطلب" onBack={() => navigation.goBack()} testID="request.header" />
@@ -95,10 +100,10 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
               {`#${request?.reference ?? ''}`}
             </CustomText>
           </View>
-          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" testID="request.title">
+          <CustomText size="4.2%" font={FONT_FACES['700']} weight="700" ownDirection testID="request.title">
             {request?.title ?? ''}
           </CustomText>
-          <CustomText size="3.4%" lightColor={colors.Gray80} testID="request.description">
+          <CustomText size="3.4%" lightColor={colors.Gray80} ownDirection testID="request.description">
             {request?.description ?? ''}
           </CustomText>
           <View style={styles.tags}>
@@ -113,7 +118,7 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
               <TouchableOpacity onPress={openProfile} style={styles.ownerWho} accessibilityRole="button" testID="request.owner.open">
                 <Avatar user={owner} size={wp(11)} fallback="initial" testID="request.owner.avatar" />
                 <View>
-                  <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} testID="request.owner.name">
+                  <CustomText font={FONT_FACES['700']} weight="700" numberOfLines={1} ownDirection testID="request.owner.name">
                     {owner?.name ?? ''}
                   </CustomText>
                   <CustomText size="3%" lightColor={colors.Gray80}>
@@ -177,13 +182,13 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
           </View>
         ) : null}
       </ScrollView>
-      {sheet.item ? (
+      {sheetOffer ? (
         <OfferModal
           visible={sheet.status === 'OPEN'}
           closeModal={() => setSheet((held) => ({ ...held, status: 'HIDE' }))}
           refetch={reloadBoth}
-          offer={sheet.item}
-          currentUserId={currentUserId}
+          offer={sheetOffer}
+          currentUserId={viewerId}
           isMyRequest={isMyRequest}
         />
       ) : null}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FallbackComponent } from '../../components/frame/FallbackComponent';
+import { ListRefreshControl } from '../../components/lists/ListRefreshControl';
 import { ProjectCardSkeleton } from '../../components/skeleton/ProjectCardSkeleton';
 import { colors } from '../../core/config';
 import { useAxios } from '../../core/hooks';
@@ -42,7 +43,7 @@ export function Requests() {
     ({ item }) => <RequestCard item={item} onPress={open} ownerFallback="initial" testID={`requests.card.${item.id}`} />,
     [open],
   );
-  const refresher = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.Primary]} />;
+  const refresher = <ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} testID="requests.refresh" />;
 
   let body;
   if (loading) {

@@ -24,6 +24,12 @@ export const acceptBody = (offer: Pick<UserOffer, 'id'>) => ({ userOfferId: offe
 export const rejectBody = (offer: Pick<UserOffer, 'id'>) => ({ userOfferId: offer.id, reasonId: REJECT_REASON_ID });
 export const withdrawBody = (offerId: RouteId) => ({ userOfferId: offerId });
 
+/** The chosen offer as the last load of the list brought it (its new state after a reload), else as chosen. */
+export function latestOf(chosen: UserOffer | undefined, loaded: readonly UserOffer[]): UserOffer | undefined {
+  if (!chosen) return undefined;
+  return loaded.find((offer) => String(offer.id) === String(chosen.id)) ?? chosen;
+}
+
 /** An offer's price: the request form's reading, and then above 0. */
 export function parseOfferPrice(text: string): number | undefined {
   const price = parsePrice(text);

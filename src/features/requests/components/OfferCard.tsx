@@ -27,7 +27,7 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, showChip, pri
       <View style={styles.line}>
         <Avatar user={offer.user} size={wp(10)} fallback={avatarFallback} testID={`${testID}.avatar`} />
         <View style={styles.who}>
-          <CustomText numberOfLines={1} font={FONT_FACES['700']} weight="700" testID={`${testID}.name`}>
+          <CustomText numberOfLines={1} font={FONT_FACES['700']} weight="700" ownDirection testID={`${testID}.name`}>
             {offer.user?.name ?? ''}
           </CustomText>
           <CustomText size="3.2%" lightColor={colors.Primary} testID={`${testID}.price`}>
@@ -36,7 +36,7 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, showChip, pri
         </View>
         {showChip ? <OfferStatusChip status={offer.status} testID={`${testID}.chip`} /> : null}
       </View>
-      <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} testID={`${testID}.description`}>
+      <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} ownDirection testID={`${testID}.description`}>
         {offer.description ?? ''}
       </CustomText>
     </TouchableOpacity>

@@ -42,7 +42,7 @@ export const RequestCard = memo(function RequestCard({ item, onPress, ownerFallb
     <TouchableOpacity onPress={() => onPress(item)} style={[styles.card, GLOBAL_STYLES.border]} accessibilityRole="button" testID={testID}>
       <View style={styles.padded}>
         <View style={styles.line}>
-          <CustomText numberOfLines={2} font={FONT_FACES['600']} weight="600" style={styles.title} testID={`${testID}.title`}>
+          <CustomText numberOfLines={2} font={FONT_FACES['600']} weight="600" style={styles.title} ownDirection testID={`${testID}.title`}>
             {item.title ?? ''}
           </CustomText>
           <CustomText size="3%" numberOfLines={1} lightColor={colors.Gray80} testID={`${testID}.reference`}>
@@ -60,13 +60,13 @@ export const RequestCard = memo(function RequestCard({ item, onPress, ownerFallb
           <Box label="السعر " unit="(SAR)" value={priceRange(item.fromPrice, item.toPrice, isLTR)} testID={`${testID}.price`} />
           <Box label="المساحة " unit="(متر مربع)" value={areaRange(item.fromArea, item.toArea)} testID={`${testID}.area`} />
         </View>
-        <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} testID={`${testID}.description`}>
+        <CustomText size="3.2%" numberOfLines={2} lightColor={colors.DarkGray} ownDirection testID={`${testID}.description`}>
           {item.description ?? ''}
         </CustomText>
       </View>
       <View style={styles.owner}>
         <Avatar user={item.user} size={wp(7)} fallback={ownerFallback} testID={`${testID}.avatar`} />
-        <CustomText size="3.2%" numberOfLines={1} testID={`${testID}.owner`}>
+        <CustomText size="3.2%" numberOfLines={1} ownDirection testID={`${testID}.owner`}>
           {item.user?.name ?? ''}
         </CustomText>
       </View>
