@@ -38,7 +38,10 @@ function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
  * and neither the sheet nor its background as an unnamed slider.
  */
 export const RESIDENT_SHEET_PARTS = {
+  // Null, not left out: left out, the library puts its own role and English name back.
   accessible: false,
+  accessibilityLabel: null,
+  accessibilityRole: null,
   handleComponent: ResidentHandle,
   backgroundComponent: PlainBackground,
 } as const;
