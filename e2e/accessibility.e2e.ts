@@ -154,6 +154,37 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'profile',
+    open: async (page) => {
+      await navigateFrom(page, 'home.screen', 'Profile', { profileId: 2 });
+      await page.getByTestId('profile.tabs').waitFor();
+    },
+  },
+  {
+    name: 'chat',
+    user: 2,
+    open: async (page) => {
+      await navigateFrom(page, 'home.screen', 'Chat', { id: '3' });
+      await page.getByTestId('chat.composer.photo').waitFor();
+    },
+  },
+  {
+    name: 'editAccount',
+    user: 2,
+    open: async (page) => {
+      await navigateFrom(page, 'home.screen', 'EditAccount');
+      await page.getByTestId('editAccount.avatar.camera').waitFor();
+    },
+  },
+  {
+    name: 'addProperty',
+    user: 2,
+    open: async (page) => {
+      await navigateFrom(page, 'home.screen', 'AddProperty');
+      await page.getByTestId('addProperty.first.category.1').waitFor();
+    },
+  },
+  {
     name: 'blog',
     user: 1,
     open: async (page) => {

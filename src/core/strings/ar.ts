@@ -43,6 +43,8 @@ export const ar = {
   controlPicture: 'صورة',
   controlRemovePicture: 'حذف الصورة',
   controlMyLocation: 'موقعي',
+  controlClose: 'إغلاق',
+  controlChangePhoto: 'تغيير الصورة',
   numOfAds: 'عدد الإعلانات',
   ads: 'الإعلانات',
   chat: 'محادثة',

@@ -43,6 +43,8 @@ export const en = {
   controlPicture: 'Photo',
   controlRemovePicture: 'Remove photo',
   controlMyLocation: 'My location',
+  controlClose: 'Close',
+  controlChangePhoto: 'Change photo',
   numOfAds: 'Number Of Ads',
   ads: 'Ads',
   chat: 'Chat',
