@@ -24,3 +24,29 @@ test('a first start comes up right to left, in Arabic, with no restart', async (
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const [code, dir] of [
+  ['ar', 'rtl'],
+  ['en', 'ltr'],
+] as const) {
+  test(`(${code}) the page says lang="${code}" dir="${dir}" from its first frame, before the app's code has drawn`, async () => {
+    const page = await journey.browser.context.newPage();
+    const errors = watchErrors(page);
+    // No named functions inside: the page lacks the helper the test's compiler wraps them in.
+    await page.addInitScript((stored) => {
+      localStorage.setItem('languageCode', stored);
+      const seen: string[] = [];
+      (window as unknown as { __pageLanguage: string[] }).__pageLanguage = seen;
+      // The root element does not exist yet when this runs.
+      requestAnimationFrame(() => seen.push(`first frame ${document.documentElement.lang} ${document.documentElement.dir}`));
+      document.addEventListener('DOMContentLoaded', () => seen.push(`parsed ${document.documentElement.lang} ${document.documentElement.dir}`));
+    }, code);
+    await page.goto(WEB_ORIGIN);
+    await settled(page, dir);
+    const seen = await page.evaluate(() => (window as unknown as { __pageLanguage: string[] }).__pageLanguage);
+    assert.deepEqual([...seen].sort(), [`first frame ${code} ${dir}`, `parsed ${code} ${dir}`]);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), code);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

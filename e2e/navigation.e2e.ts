@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { WEB_ORIGIN, screenshot, settled, setUpJourney, watchErrors } from './harness';
+import { WEB_ORIGIN, routeParamsOf, screenshot, settled, setUpJourney, watchErrors } from './harness';
 
 const journey = setUpJourney();
 
@@ -129,6 +129,31 @@ test('the create button, signed out, opens the sign-in screen under the stack he
   await screenshot(page, 'navigation-login-en');
 
   await switchLanguage(page, 'ar');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a screen handed a record gets it whole, while the address shows only plain params; a reload lands on the tabs', async () => {
+  const page = await journey.browser.context.newPage();
+  const errors = watchErrors(page);
+  await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>video</title>' }));
+  await page.goto(WEB_ORIGIN);
+  await settled(page, 'rtl');
+  await page.getByTestId('tabbar.tab.ProjectsScreen').click();
+  await page.getByTestId('projects.list.card.1').click();
+  await page.getByTestId('project.bar.portions').click();
+  await page.getByTestId('portions.screen').waitFor();
+
+  await page.waitForURL(/\/ProjectPortions\?projectId=1$/);
+  assert.doesNotMatch(decodeURIComponent(page.url()), /object/i);
+  const params = await routeParamsOf(page, 'portions.screen');
+  assert.equal(params?.projectId, 1);
+  assert.equal((params?.project as { id?: number } | undefined)?.id, 1, 'the project record itself');
+  await page.locator('[data-testid^="portions.card."], [data-testid^="portions.row."]').first().waitFor();
+
+  await page.reload();
+  await settled(page, 'rtl');
+  await onTab(page, 'Home');
   assert.deepEqual(errors, []);
   await page.close();
 });

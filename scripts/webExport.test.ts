@@ -1,13 +1,14 @@
 // Two exports in a row with two API addresses: the second bundle must name only the second, even
 // though Metro's cache is warm from the first. The second export is the one the journeys run on.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import vm from 'node:vm';
 
 import { PDF_STANDARD_FONTS_DIR } from '../src/core/platform/pdfAssets';
-import { bundleText, exportWeb, loopbackOrigins, ROOT } from './webExport';
+import { bundleText, exportWeb, loopbackOrigins, markPageLanguage, ROOT } from './webExport';
 
 const FIRST = 'http://127.0.0.1:6999';
 const SECOND = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 6071}`;
@@ -42,4 +43,45 @@ test("the page loads the entry alone, fetches the app's own chunk beside it, and
 test("the export serves pdf.js's standard fonts where the newspaper viewer asks for them", () => {
   const fonts = path.join(SECOND_DIR, PDF_STANDARD_FONTS_DIR);
   for (const name of ['LiberationSans-Regular.ttf', 'FoxitSerif.pfb', 'FoxitSymbol.pfb']) assert.ok(existsSync(path.join(fonts, name)), `${name} in ${fonts}`);
+});
+
+/** Runs the page's inline head scripts against a page whose storage holds `items`. */
+function pageAfterHead(html: string, items: Record<string, string> | 'denied') {
+  const documentElement = { lang: /<html[^>]* lang="([^"]*)"/.exec(html)?.[1] ?? '', dir: /<html[^>]* dir="([^"]*)"/.exec(html)?.[1] ?? '' };
+  const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+  const localStorage = { getItem: (key: string) => (items === 'denied' ? null : (items[key] ?? null)) };
+  const window = items === 'denied' ? Object.defineProperty({}, 'localStorage', { get: () => { throw new Error('denied'); } }) : { localStorage };
+  for (const [, code] of head.matchAll(/<script>([^<]*)<\/script>/g)) vm.runInNewContext(code, { window, document: { documentElement } });
+  return documentElement;
+}
+
+const PAGE_CASES: [string, Record<string, string> | 'denied', { lang: string; dir: string }][] = [
+  ['a first visit', {}, { lang: 'ar', dir: 'rtl' }],
+  ['English stored', { languageCode: 'en' }, { lang: 'en', dir: 'ltr' }],
+  ['Arabic stored', { languageCode: 'ar' }, { lang: 'ar', dir: 'rtl' }],
+  ['a direction forced for this load', { languageCode: 'ar', 'morlixa.forceRTL': 'false' }, { lang: 'en', dir: 'ltr' }],
+  ['storage refused', 'denied', { lang: 'ar', dir: 'rtl' }],
+];
+
+test('the export step marks the page with the stored language before anything else in its head, once', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'morlixa-page-'));
+  try {
+    const page = path.join(dir, 'index.html');
+    writeFileSync(page, '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <style id="expo-reset">#root{}</style>\n  </head>\n  <body><div id="root"></div><script src="/index.js" defer></script></body>\n</html>\n');
+    markPageLanguage(dir);
+    markPageLanguage(dir);
+    const html = readFileSync(page, 'utf8');
+    assert.match(html, /<html lang="ar" dir="rtl">\n  <head>\n    <script>[^<]+<\/script>\n    <meta charset/);
+    assert.equal(html.match(/<script>/g)?.length, 1);
+    for (const [name, items, expected] of PAGE_CASES) assert.deepEqual(pageAfterHead(html, items), expected, name);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("the exported page sets the stored language's lang and dir before its first frame", () => {
+  const html = readFileSync(path.join(SECOND_DIR, 'index.html'), 'utf8');
+  const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+  assert.ok(head.indexOf('<script>') < head.indexOf('<style'), 'the language is set before the styles');
+  for (const [name, items, expected] of PAGE_CASES) assert.deepEqual(pageAfterHead(html, items), expected, name);
 });

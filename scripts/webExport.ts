@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { defaultPageAttributes, pageLanguageScript } from '../src/core/language/pageLanguage';
 import { PDF_STANDARD_FONTS_DIR } from '../src/core/platform/pdfAssets';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -32,6 +33,7 @@ export function exportWeb(outputDir: string, options: ExportOptions = {}): void 
     if (!options.verbose) process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
     throw new Error(`The web export in ${path.relative(ROOT, cwd) || '.'} failed (exit code ${result.status})`);
   }
+  markPageLanguage(path.resolve(cwd, outputDir));
   if (cwd === ROOT) preloadAppChunk(path.resolve(cwd, outputDir));
   copyPdfFonts(path.resolve(cwd, outputDir), cwd);
   const where = path.relative(ROOT, path.resolve(cwd, outputDir));
@@ -65,6 +67,26 @@ export function copyPdfFonts(dist: string, cwd = ROOT): void {
   // A build from a tree without the viewer has no fonts to serve.
   if (!existsSync(fonts)) return;
   cpSync(fonts, path.join(dist, PDF_STANDARD_FONTS_DIR), { recursive: true });
+}
+
+const PAGE_LANGUAGE_SCRIPT = `<script>${pageLanguageScript()}</script>`;
+
+/**
+ * The page carries the stored language and its direction from its first frame: the `<html>` tag
+ * names the default language, and a script first in the head, which loads nothing, puts the
+ * stored one in its place before anything is drawn.
+ */
+export function markPageLanguage(dist: string): void {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(PAGE_LANGUAGE_SCRIPT)) return;
+  const head = /<head>/.exec(html);
+  const root = /<html( [^>]*)?>/.exec(html);
+  if (!head || !root) throw new Error(`${page} has no html tag or head to mark with the language`);
+  const marked = html
+    .replace(head[0], `${head[0]}\n    ${PAGE_LANGUAGE_SCRIPT}`)
+    .replace(root[0], `<html ${defaultPageAttributes()}>`);
+  writeFileSync(page, marked);
 }
 
 /** Every JavaScript file of an export, joined. */

@@ -8,13 +8,15 @@ export type AvatarFaceProps = {
   source: PictureSource;
   /** Without it the avatar is drawn but does not answer a tap. */
   onPress?: () => void;
+  /** What a tap opens, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** The avatar as drawn, for the header drawn before the screens exist as well as for the button. */
-export function AvatarFace({ source, onPress, testID = 'frame.avatar' }: AvatarFaceProps) {
+export function AvatarFace({ source, onPress, accessibilityLabel, testID = 'frame.avatar' }: AvatarFaceProps) {
   return (
-    <Tappable onPress={onPress} style={styles.button} testID={testID}>
+    <Tappable onPress={onPress} style={styles.button} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Picture source={source} style={styles.picture} testID={`${testID}.image`} />
     </Tappable>
   );

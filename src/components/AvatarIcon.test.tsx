@@ -2,13 +2,14 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { strings } from '../core/config';
 import { avatarRounded } from '../core/theme';
 import { AvatarIcon, type AvatarUser } from './AvatarIcon';
 
 const Stack = createNativeStackNavigator();
 const Empty = () => null;
 
-function renderAvatar(loggedIn: boolean, user?: AvatarUser) {
+function drawAvatar(loggedIn: boolean, user?: AvatarUser) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={navigation}>
@@ -19,6 +20,11 @@ function renderAvatar(loggedIn: boolean, user?: AvatarUser) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  return navigation;
+}
+
+function renderAvatar(loggedIn: boolean, user?: AvatarUser) {
+  const navigation = drawAvatar(loggedIn, user);
   fireEvent.press(screen.getByTestId('frame.avatar'));
   const image = screen.getByTestId('frame.avatar.image', { includeHiddenElements: true });
   return { picture: image.props.source, route: navigation.getCurrentRoute() };
@@ -36,4 +42,20 @@ test.each([
   // The image widget hands its source on as a list.
   expect(shown.picture).toEqual([picture]);
   expect(shown.route).toMatchObject({ name: routeName, params });
+});
+
+describe.each([
+  ['ar', 'الملف الشخصي', 'تسجيل الدخول'],
+  ['en', 'Profile', 'Login'],
+] as const)('named for screen readers (%s)', (lang, profile, login) => {
+  beforeEach(() => strings.setLanguage(lang));
+  afterEach(() => strings.setLanguage('ar'));
+
+  test.each([
+    ['signed in, by what it opens', true, profile],
+    ['signed out, by the sign-in it opens', false, login],
+  ])('%s', (_name, loggedIn, name) => {
+    drawAvatar(loggedIn, { id: 4, profile: { avatar: remote } });
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('frame.avatar'));
+  });
 });

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { strings } from '../core/strings/strings';
 import { avatarRounded } from '../core/theme';
 import { AvatarFace } from './AvatarFace';
 
@@ -32,5 +33,12 @@ export function AvatarIcon({ loggedIn, user, testID = 'frame.avatar' }: AvatarIc
     else navigation.navigate('Login');
   };
 
-  return <AvatarFace source={source} onPress={open} testID={testID} />;
+  return (
+    <AvatarFace
+      source={source}
+      onPress={open}
+      accessibilityLabel={loggedIn ? strings.controlProfile : strings.login}
+      testID={testID}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { getPathFromState } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { WEB_LINK_PREFIX } from '../../core/config';
@@ -148,4 +149,17 @@ describe('links in the running app', () => {
 
     expect(navigation.getRootState()).toEqual(before);
   });
+
+  test('a record handed to a screen reaches it whole and stays out of the web address', async () => {
+    const { navigation } = await launch(null);
+    const user = { id: 3, name: 'نورة الشهري', profile: { avatar: '' } };
+    act(() => navigation.navigate('Chat', { id: '7', user } as never));
+
+    expect(topRoute(navigation).params).toEqual({ id: '7', user });
+    expect((topRoute(navigation).params as { user: object }).user).toBe(user);
+    const addressOf = DeepLinkConfig.getPathFromState ?? getPathFromState;
+    const state = navigation.getRootState();
+    expect(addressOf(state!, DeepLinkConfig.config)).toBe('/chat?id=7');
+  });
 });
+

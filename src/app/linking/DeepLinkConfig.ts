@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { WEB_LINK_PREFIX } from '../../core/config';
 import { pushService, type PushMessage } from '../../core/platform/push';
 import type { RootStackParamList } from '../../core/navigation';
-import { LINKED_SCREENS, stateForPath } from './linkRoutes';
+import { LINKED_SCREENS, pathForState, stateForPath } from './linkRoutes';
 
 export const SCHEME_PREFIX = 'morlixa://';
 
@@ -48,6 +48,7 @@ export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [WEB_LINK_PREFIX, SCHEME_PREFIX],
   config: { initialRouteName: 'Tab', screens: LINKED_SCREENS },
   getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: pathForState,
   getInitialURL,
   subscribe,
 };

@@ -1,4 +1,4 @@
-import { routeForPath, stateForPath } from './linkRoutes';
+import { LINKED_SCREENS, pathForState, routeForPath, stateForPath } from './linkRoutes';
 
 describe('paths that open a screen', () => {
   test.each([
@@ -47,4 +47,34 @@ describe('paths that open nothing', () => {
 
 test('a linked screen opens with "Tab" beneath it', () => {
   expect(stateForPath('notify')).toEqual({ index: 1, routes: [{ name: 'Tab' }, { name: 'Notifications' }] });
+});
+
+describe('the web address of a state', () => {
+  const options = { screens: LINKED_SCREENS };
+  const project = { id: 1, name: 'مشروع الواحة', portions: [{ id: 4 }] };
+  const onTop = (route: { name: string; params?: object }) => ({ index: 1, routes: [{ name: 'Tab' }, route] });
+
+  test.each([
+    ['a record param is left out', { name: 'ProjectPortions', params: { projectId: 1, project } }, '/ProjectPortions?projectId=1'],
+    ['so is a linked route\'s', { name: 'Chat', params: { id: '7', user: { id: 3, name: 'نورة' } } }, '/chat?id=7'],
+    ['a list of records is left out, a list of numbers stays', { name: 'Portion', params: { portionId: 4, ids: [1, 2], project: [project] } }, '/Portion?portionId=4&ids=1&ids=2'],
+    ['null is a plain value', { name: 'Request', params: { requestId: 2, currentUserId: null } }, '/Request?requestId=2&currentUserId'],
+    ['a route of records alone shows its name', { name: 'Reservation', params: { portion: { id: 4 }, project } }, '/Reservation'],
+    ['no params at all', { name: 'Notifications' }, '/notify'],
+  ])('%s', (_name, route, path) => {
+    expect(pathForState(onTop(route), options)).toBe(path);
+  });
+
+  test('a tab opened with the params of its screen shows only the tab', () => {
+    const state = { routes: [{ name: 'Tab', params: { screen: 'Home', params: { ad: { id: 9 } } } }] };
+    expect(pathForState(state, options)).toBe('/?screen=Home');
+  });
+
+  test('the state itself keeps its records', () => {
+    const route = { name: 'ProjectPortions', params: { projectId: 1, project } };
+    const state = onTop(route);
+    pathForState(state, options);
+    expect(state.routes[1]).toBe(route);
+    expect(route.params.project).toBe(project);
+  });
 });

@@ -1,7 +1,7 @@
 // Links come from outside the app (other apps, web pages, push messages), so a link only ever
 // opens one of the screens below with the one id that screen reads, and only when that id is a
 // whole number. Anything else in a link is dropped, and a link that does not fit opens nothing.
-import type { PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, type PathConfigMap } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../core/navigation';
 
@@ -113,3 +113,36 @@ export function stateForPath(path: string): LinkState | undefined {
   if (!route) return undefined;
   return { index: 1, routes: [{ name: 'Tab' }, route] };
 }
+
+// The address bar shows a route's plain params only. Screens hand records to each other (a
+// project, a plot, the other party of a chat), which an address would only show as
+// "[object Object]"; the screen still gets the record itself, since the address is never read
+// back into params while the app runs.
+type AddressRoute = { name: string; params?: object; state?: AddressState };
+type AddressState = { routes: AddressRoute[] };
+
+const isScalar = (value: unknown) => {
+  const kind = typeof value;
+  return value === undefined || value === null || kind === 'string' || kind === 'number' || kind === 'boolean';
+};
+
+function addressParams(params: object): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => isScalar(value) || (Array.isArray(value) && value.every(isScalar))),
+  );
+}
+
+function forAddress<S extends AddressState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.params ? { params: addressParams(route.params) } : {}),
+      ...(route.state ? { state: forAddress(route.state) } : {}),
+    })),
+  };
+}
+
+/** The web address of a navigation state: the library's own, from the plain params alone. */
+export const pathForState: typeof getPathFromState = (state, options) =>
+  getPathFromState(forAddress(state as AddressState) as typeof state, options);

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AvatarIcon, type AvatarUser } from '../../components/AvatarIcon';
-import { colors, GLOBAL_STYLES } from '../../core/config';
+import { colors, GLOBAL_STYLES, strings } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { CustomText, CustomView } from '../../core/theme';
 import { wp } from '../../core/utils';
@@ -28,11 +28,18 @@ export function MoreHeader({ isLoggedIn, user, messagesCount }: MoreHeaderProps)
         icon="chatbubble-ellipses-outline"
         onPress={() => navigation.navigate(isLoggedIn ? 'Messages' : 'Login')}
         dot={messagesCount > 0}
+        label={strings.messages}
         testID="more.header.messages"
       />
-      <HeaderButton icon="heart-outline" onPress={() => navigation.navigate('Bookmarks')} testID="more.header.bookmarks" />
+      <HeaderButton
+        icon="heart-outline"
+        onPress={() => navigation.navigate('Bookmarks')}
+        label={strings.controlBookmarks}
+        testID="more.header.bookmarks"
+      />
       <HeaderButton
         icon="notifications-outline"
+        label={strings.notifications}
         onPress={() => navigation.navigate(isLoggedIn ? 'Notifications' : 'Login')}
         testID="more.header.notifications"
       />
@@ -45,12 +52,14 @@ type HeaderButtonProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
   dot?: boolean;
+  /** Its name for screen readers: the icon alone says nothing. */
+  label: string;
   testID: string;
 };
 
-function HeaderButton({ icon, onPress, dot, testID }: HeaderButtonProps) {
+function HeaderButton({ icon, onPress, dot, label, testID }: HeaderButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={4}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={4}>
       <CustomView lightColor={colors.White} style={[styles.button, GLOBAL_STYLES.buttonShadow]}>
         <Ionicons name={icon} size={wp(4.6)} color={colors.DarkGray} />
       </CustomView>

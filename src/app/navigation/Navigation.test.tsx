@@ -179,3 +179,28 @@ describe('headers', () => {
     expect(stackNames(navigation)).toEqual(['Tab']);
   });
 });
+
+describe('landmarks', () => {
+  /** The roles of the views around `node`, nearest first. */
+  function rolesAround(node: ReturnType<typeof screen.getByTestId>): string[] {
+    const roles: string[] = [];
+    for (let parent = node.parent; parent; parent = parent.parent) {
+      if (typeof parent.type === 'string' && typeof parent.props.role === 'string') roles.push(parent.props.role);
+    }
+    return roles;
+  }
+
+  test("each screen's content, on the stack or in a tab, stands in one main landmark; the tab bar in none", async () => {
+    const { navigation } = renderNavigation();
+    await settle();
+    expect(rolesAround(screen.getByTestId('placeholder.Search'))).toEqual(['main']);
+    expect(rolesAround(screen.getByTestId('tabbar'))).toEqual([]);
+    expect(screen.getByTestId('tabbar')).toHaveProp('role', 'navigation');
+
+    open(navigation, [['Chat', { id: '7' }]]);
+    expect(rolesAround(screen.getByTestId('probe.Chat'))).toEqual(['main']);
+    // A screen that fails to draw shows its retry page there too.
+    open(navigation, [['Invoices']]);
+    expect(rolesAround(screen.getByTestId('frame.fallback'))).toEqual(['main']);
+  });
+});

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
 import * as screens from '../screens';
 import { routeHeaderOptions, stackScreenOptions } from './headerOptions';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../../core/navigation';
+import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
+import { ScreenMain } from './ScreenMain';
 import { mendedStackRouter } from './stackActions';
 import { useBearerHeader } from './useBearerHeader';
 
@@ -20,8 +21,9 @@ const SCREENS = Object.fromEntries(
   ROUTE_ORDER.map((name) => [name, RENAMED[name] ?? (screens as Record<string, ComponentType<object>>)[name]]),
 ) as Record<RouteName, ComponentType<object>>;
 
-// A screen that fails to draw shows the retry page under its header, so back still works.
-const screenLayout = ({ children }: { children: ReactNode }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+// The tab screen is no screen of its own: each of its tabs is.
+const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+  route.name === 'Tab' ? <ScreenErrorBoundary>{children}</ScreenErrorBoundary> : <ScreenMain>{children}</ScreenMain>;
 
 /** The app's one screen stack; every full screen is one of its routes. */
 export function Navigation() {

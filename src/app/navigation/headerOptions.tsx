@@ -8,6 +8,7 @@ import { wp } from '../../core/utils';
 import { routeTitle } from './PlaceholderScreen';
 import type { RouteName } from '../../core/navigation';
 import { ROUTE_HEADERS } from './routeHeaders';
+import { stackHeader } from './stackHeader';
 
 const renderBack = () => <BackButton />;
 const renderNothing = () => null;
@@ -33,6 +34,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   headerBackTitle: '',
+  header: stackHeader,
   ...backSlots,
 };
 

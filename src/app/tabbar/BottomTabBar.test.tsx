@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { strings } from '../../core/config';
 import { renderNavigation, selectedTab, settle, signIn, stackNames } from '../navigation/testbed';
 import { TAB_COLOR, TAB_FOCUSED_COLOR } from './tabItems';
 
@@ -36,6 +37,29 @@ describe('labels', () => {
     mockDevice.ltr = ltr;
     await renderTabs();
     expect(['Home', 'ProjectsScreen', 'Requests', 'More'].map((tab) => label(tab).props.children)).toEqual(texts);
+  });
+});
+
+describe('what a screen reader meets', () => {
+  afterEach(() => strings.setLanguage('ar'));
+
+  test.each([
+    ['ar', false, ['بحث', 'المشاريع', 'الطلبات', 'خدمات'], 'إضافة'],
+    ['en', true, ['Properties', 'Projects', 'Requests', 'Services'], 'Add'],
+  ] as const)('(%s) a navigation landmark holding a list of the four tabs, the selected one marked, and the named create button', async (lang, ltr, names, createName) => {
+    mockDevice.ltr = ltr;
+    strings.setLanguage(lang);
+    await renderTabs();
+    expect(screen.getByTestId('tabbar')).toHaveProp('role', 'navigation');
+    const list = screen.getByTestId('tabbar.tabs');
+    expect(list).toHaveProp('accessibilityRole', 'tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(names);
+    expect(tabs[0]).toBeSelected();
+    for (const tab of tabs.slice(1)) expect(tab).not.toBeSelected();
+    // The list holds tabs alone: the create button stands beside it, named in the language in force.
+    expect(within(list).queryByTestId('tabbar.create')).toBeNull();
+    expect(screen.getByRole('button', { name: createName })).toBe(screen.getByTestId('tabbar.create'));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, isLTR } from '../../core/config';
+import { colors, isLTR, strings } from '../../core/config';
 import FontAwesome5 from '../../core/icons/FontAwesome5';
 import { useAuth } from '../../core/session';
 import { toggelMoreModel, useAppDispatch } from '../../core/store';
@@ -9,7 +9,7 @@ import { CustomText, FONT_FACES } from '../../core/theme';
 import { width as windowWidth, wp } from '../../core/utils/dimensions';
 import { isOpenableTab } from '../navigation/stackActions';
 import { Notch } from './Notch';
-import { TAB_COLOR, TAB_FOCUSED_COLOR, TAB_ITEMS } from './tabItems';
+import { NOTCH_HEIGHT, TAB_COLOR, TAB_FOCUSED_COLOR, TAB_ITEMS } from './tabItems';
 
 const SLOT_HEIGHT = 60;
 const SLOT_WIDTH = wp(100.2) / 5;
@@ -56,15 +56,22 @@ function TabSlot({ name, focused, first, last, onPress, onLongPress }: TabSlotPr
   );
 }
 
-function CreateSlot({ onPress }: { onPress: () => void }) {
+/** Holds the create slot's place in the row of tabs; the slot itself stands over it. */
+function CreateGap() {
+  return <View style={styles.createGap} />;
+}
+
+// Outside the list of tabs, which may hold tabs alone, and laid over the gap left for it there.
+function CreateSlot({ at, onPress }: { at: number; onPress: () => void }) {
   return (
-    <View style={styles.createSlot} testID="tabbar.createSlot">
+    <View style={[styles.createSlot, { start: at * SLOT_WIDTH }]} testID="tabbar.createSlot">
       <Notch width={SEGMENT_WIDTH} fill={colors.Primary} />
       <Pressable
         onPress={onPress}
         onLongPress={onPress}
         style={styles.createButton}
         accessibilityRole="button"
+        accessibilityLabel={strings.controlCreate}
         testID="tabbar.create"
       >
         <FontAwesome5 name="plus" size={17} color={colors.White} />
@@ -85,30 +92,36 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
     else navigation.navigate('Login');
   };
 
+  const createAt = state.routes.findIndex((route) => !isOpenableTab(route.name));
+
+  // The bar is the app's navigation; its slots are a list of tabs, the selected one marked.
   return (
-    <View style={styles.bar} testID="tabbar">
-      {state.routes.map((route, index) => {
-        if (!isOpenableTab(route.name)) return <CreateSlot key={route.key} onPress={openCreate} />;
-        const focused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
-        return (
-          <TabSlot
-            key={route.key}
-            name={route.name}
-            focused={focused}
-            first={index === 0}
-            last={index === lastIndex}
-            onPress={onPress}
-            onLongPress={onLongPress}
-          />
-        );
-      })}
+    <View style={styles.bar} role="navigation" testID="tabbar">
+      <View style={styles.tabs} accessibilityRole="tablist" testID="tabbar.tabs">
+        {state.routes.map((route, index) => {
+          if (!isOpenableTab(route.name)) return <CreateGap key={route.key} />;
+          const focused = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+          return (
+            <TabSlot
+              key={route.key}
+              name={route.name}
+              focused={focused}
+              first={index === 0}
+              last={index === lastIndex}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          );
+        })}
+      </View>
+      {createAt === -1 ? null : <CreateSlot at={createAt} onPress={openCreate} />}
     </View>
   );
 }
@@ -120,8 +133,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     width: windowWidth,
-    flexDirection: 'row',
   },
+  tabs: { flexDirection: 'row' },
   slot: {
     width: SLOT_WIDTH,
     height: SLOT_HEIGHT,
@@ -132,7 +145,10 @@ const styles = StyleSheet.create({
   firstSlot: { borderTopStartRadius: wp(3) },
   lastSlot: { borderTopEndRadius: wp(3) },
   label: { fontSize: 10, textAlign: 'center' },
-  createSlot: { width: CREATE_SLOT_WIDTH },
+  // As high as the segment drawn over it, as the slot itself stood in the row.
+  createGap: { width: CREATE_SLOT_WIDTH, height: Math.max(SLOT_HEIGHT, NOTCH_HEIGHT) },
+  // Over its gap, counted from the start edge whichever way the slots run.
+  createSlot: { position: 'absolute', top: 0, width: CREATE_SLOT_WIDTH },
   createButton: {
     position: 'absolute',
     top: -28,

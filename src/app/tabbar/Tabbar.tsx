@@ -2,9 +2,9 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenErrorBoundary } from '../../components/frame/ScreenErrorBoundary';
 import { colors } from '../../core/config';
 import type { TabParamList } from '../../core/navigation';
+import { ScreenMain } from '../navigation/ScreenMain';
 import { Messages, More, ProjectsScreen, Requests, Search } from '../screens/tabScreens';
 import { BottomTabBar } from './BottomTabBar';
 
@@ -21,7 +21,7 @@ export function Tabbar() {
         tabBar={renderTabBar}
         detachInactiveScreens
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+        screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
       >
         <Tab.Screen name="Home" component={Search} />
         <Tab.Screen name="ProjectsScreen" component={ProjectsScreen} />

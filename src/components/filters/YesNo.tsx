@@ -42,6 +42,7 @@ export function YesNo({ title, option, setOption, style, testID, blockStyle, ren
               style={styles.answer}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               testID={`${testID}.${key}`}
             >
               <View style={[styles.mark, checked ? styles.markOn : styles.markOff]} testID={`${testID}.${key}.mark`}>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import Ionicons from '../../core/icons/Ionicons';
+import { strings } from '../../core/strings/strings';
 import { colors } from '../../core/theme/colors';
 import { fonts } from '../../core/theme/fontFaces';
 import { isLTR, startTextAlign } from '../../core/utils/device';
@@ -74,6 +75,7 @@ export function AuthField({
         <TouchableOpacity
           onPress={() => setMasked((now) => !now)}
           accessibilityRole="button"
+          accessibilityLabel={masked ? strings.controlShowPassword : strings.controlHidePassword}
           hitSlop={8}
           style={styles.eye}
           testID={`${testID}.eye`}

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { strings } from '../../core/config';
 import { Back } from './Back';
 import { BackButton } from './BackButton';
 
@@ -118,5 +119,23 @@ describe.each([
   test(`Back shows ${chevron}`, () => {
     renderOnSecondScreen(<Back onPress={jest.fn()} />);
     expect(screen.getByTestId('frame.back.icon')).toHaveTextContent(chevron);
+  });
+});
+
+describe.each([
+  ['ar', 'رجوع'],
+  ['en', 'Back'],
+] as const)('named for screen readers (%s)', (lang, name) => {
+  beforeEach(() => strings.setLanguage(lang));
+  afterEach(() => strings.setLanguage('ar'));
+
+  test(`both back buttons read "${name}", not their icon`, () => {
+    renderOnSecondScreen(
+      <>
+        <BackButton />
+        <Back onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name }).map((button) => button.props.testID)).toEqual(['frame.backButton', 'frame.back']);
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableHighlight } from 'react-native';
 
-import { colors, isLTR } from '../../core/config';
+import { colors, isLTR, strings } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils';
 
@@ -21,6 +21,7 @@ export function Back({ onPress, color = colors.Black, backColor = colors.White, 
       style={[styles.button, { backgroundColor: backColor }]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={strings.controlBack}
     >
       <Ionicons
         name={isLTR ? 'chevron-back-sharp' : 'chevron-forward-sharp'}

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors, isLTR } from '../../core/config';
+import { colors, isLTR, strings } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils';
 
@@ -26,6 +26,7 @@ export function BackButton({ color = colors.White, testID = 'frame.backButton' }
       style={styles.button}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={strings.controlBack}
       hitSlop={8}
     >
       {/* Back points towards the start edge: left in English, right in Arabic. */}

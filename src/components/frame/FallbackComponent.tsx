@@ -1,10 +1,16 @@
-import { ActivityIndicator, Image, StatusBar, StyleSheet, TouchableOpacity } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors, strings } from '../../core/config';
 import { CustomText, CustomView, morlixaLogo } from '../../core/theme';
 import { hp, wp } from '../../core/utils';
 
+/** How long the logo is held before the developer action runs. */
+export const DEVELOPER_HOLD_MS = 20_000;
+
 export type FallbackComponentProps = {
+  /** Runs once when the logo has been held down for `DEVELOPER_HOLD_MS`; a shorter press does nothing. */
+  onPressIamDev?: () => void;
   onPressReset?: () => void;
   /** While true a spinner stands in place of the message and the retry button. */
   loading?: boolean;
@@ -13,15 +19,35 @@ export type FallbackComponentProps = {
 
 /** The page shown in place of a screen that failed to draw, with a way to try again. */
 export function FallbackComponent({
+  onPressIamDev,
   onPressReset,
   loading,
   testID = 'frame.fallback',
 }: FallbackComponentProps) {
+  // Timed here rather than by the touchable's long press, whose delay a platform may cap or
+  // cancel when the finger drifts; the hold ends only when the press does.
+  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const release = () => {
+    if (hold.current !== null) clearTimeout(hold.current);
+    hold.current = null;
+  };
+  const pressIn = () => {
+    release();
+    if (!onPressIamDev) return;
+    hold.current = setTimeout(() => {
+      hold.current = null;
+      onPressIamDev();
+    }, DEVELOPER_HOLD_MS);
+  };
+  useEffect(() => release, []);
+
   return (
     <CustomView lightColor={colors.mainColor} style={styles.container} testID={testID}>
       <StatusBar backgroundColor={colors.mainColor} barStyle="light-content" />
-      {/* The logo carries no hidden developer action: nothing in a shipped app should hang on one. */}
-      <Image source={morlixaLogo} style={styles.logo} resizeMode="contain" testID={`${testID}.logo`} />
+      {/* No press feedback and no tab stop: the hold is for developers, not a control users meet. */}
+      <Pressable onPressIn={pressIn} onPressOut={release} focusable={false} testID={`${testID}.logo`}>
+        <Image source={morlixaLogo} style={styles.logo} resizeMode="contain" />
+      </Pressable>
       {loading ? (
         <ActivityIndicator size="large" color={colors.White} testID={`${testID}.spinner`} />
       ) : (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { strings } from '../../core/config';
@@ -100,10 +100,60 @@ describe('FallbackComponent', () => {
     expect(screen.getByText(strings.appStartTitle)).toBeOnTheScreen();
   });
 
-  test('the logo is only a picture: holding it runs nothing', () => {
-    const onPressReset = jest.fn();
-    render(<FallbackComponent onPressReset={onPressReset} />);
-    fireEvent(screen.getByTestId('frame.fallback.logo'), 'longPress');
-    expect(onPressReset).not.toHaveBeenCalled();
+  describe('holding the logo', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }));
+    afterEach(() => {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    });
+
+    // Pressing in, waiting `heldMs` and (unless `keepHolding`) letting go, then waiting on: only a
+    // hold of the full time runs the developer action, and only once.
+    test.each([
+      ['held the full 20,000 ms', 20_000, true, 1],
+      ['held 20,000 ms and released', 20_000, false, 1],
+      ['released after 19,999 ms', 19_999, false, 0],
+      ['released at once', 0, false, 0],
+    ])('%s', (_name, heldMs, keepHolding, calls) => {
+      const onPressIamDev = jest.fn();
+      const onPressReset = jest.fn();
+      render(<FallbackComponent onPressIamDev={onPressIamDev} onPressReset={onPressReset} />);
+      const logo = screen.getByTestId('frame.fallback.logo');
+      fireEvent(logo, 'pressIn');
+      act(() => jest.advanceTimersByTime(heldMs));
+      if (!keepHolding) fireEvent(logo, 'pressOut');
+      // Held on, or let go: either way nothing more comes later.
+      act(() => jest.advanceTimersByTime(25_000));
+      expect(onPressIamDev).toHaveBeenCalledTimes(calls);
+      expect(onPressReset).not.toHaveBeenCalled();
+    });
+
+    test('19,999 ms held calls nothing yet; a short press and a second full hold each count on their own', () => {
+      const onPressIamDev = jest.fn();
+      render(<FallbackComponent onPressIamDev={onPressIamDev} />);
+      const logo = screen.getByTestId('frame.fallback.logo');
+      fireEvent(logo, 'pressIn');
+      act(() => jest.advanceTimersByTime(19_999));
+      expect(onPressIamDev).not.toHaveBeenCalled();
+      fireEvent(logo, 'pressOut');
+      // The next press starts its own 20,000 ms: the time held before does not carry over.
+      fireEvent(logo, 'pressIn');
+      act(() => jest.advanceTimersByTime(19_999));
+      expect(onPressIamDev).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onPressIamDev).toHaveBeenCalledTimes(1);
+    });
+
+    test('a tap or a long press of the usual length runs nothing, and the page leaving cancels a hold', () => {
+      const onPressIamDev = jest.fn();
+      const { unmount } = render(<FallbackComponent onPressIamDev={onPressIamDev} />);
+      const logo = screen.getByTestId('frame.fallback.logo');
+      fireEvent.press(logo);
+      fireEvent(logo, 'longPress');
+      fireEvent(logo, 'pressIn');
+      unmount();
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(onPressIamDev).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/config';
+import { colors, strings } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { wp } from '../../core/utils/dimensions';
 
@@ -12,17 +12,21 @@ export type AttatchedImageProps = {
   source: GalleryPicture;
   fireZoomModal?: (source: GalleryPicture) => void;
   removeImage?: () => void;
+  /** The picture's place in its list, counted from 1, which names it and its remove mark. */
+  number?: number;
   testID?: string;
 };
 
 /** One attached picture: a tap enlarges it, the red mark on its corner removes it. */
-export function AttatchedImage({ source, fireZoomModal, removeImage, testID = 'media.attachedImage' }: AttatchedImageProps) {
+export function AttatchedImage({ source, fireZoomModal, removeImage, number, testID = 'media.attachedImage' }: AttatchedImageProps) {
+  const nth = number === undefined ? '' : ` ${number}`;
   return (
     <View style={styles.tile} testID={testID}>
       <Pressable
         onPress={() => fireZoomModal?.(source)}
         style={styles.picture}
         accessibilityRole="imagebutton"
+        accessibilityLabel={`${strings.controlPicture}${nth}`}
         testID={`${testID}.picture`}
       >
         <Image source={{ uri: source.url }} style={styles.fill} contentFit="cover" testID={`${testID}.image`} />
@@ -32,6 +36,7 @@ export function AttatchedImage({ source, fireZoomModal, removeImage, testID = 'm
         style={styles.remove}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${strings.controlRemovePicture}${nth}`}
         testID={`${testID}.remove`}
       >
         <Ionicons name="close" size={25} color="#f00" />

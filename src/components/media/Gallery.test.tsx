@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { strings } from '../../core/config';
 import { Gallery, type GalleryProps } from './Gallery';
 
 const pictures = [
@@ -71,5 +72,20 @@ describe('Gallery', () => {
       fireEvent.press(screen.getByTestId('media.gallery.tile.0.picture'));
       fireEvent.press(screen.getByTestId('media.gallery.tile.0.remove'));
     }).not.toThrow();
+  });
+});
+
+describe.each([
+  ['ar', 'صورة', 'حذف الصورة'],
+  ['en', 'Photo', 'Remove photo'],
+] as const)('(%s) named for screen readers', (lang, photo, remove) => {
+  beforeEach(() => strings.setLanguage(lang));
+  afterEach(() => strings.setLanguage('ar'));
+
+  it('each tile and its remove mark by the picture\'s place in the list', () => {
+    const { removeImg } = renderGallery();
+    expect(screen.getAllByRole('imagebutton').map((tile) => tile.props.accessibilityLabel)).toEqual([1, 2, 3].map((n) => `${photo} ${n}`));
+    fireEvent.press(screen.getByRole('button', { name: `${remove} 2` }));
+    expect(removeImg).toHaveBeenCalledWith(pictures[1].url, 1);
   });
 });

@@ -41,6 +41,7 @@ export const Gallery = memo(function Gallery({
             setZoomVisivle?.({ zoomModalVisible: true, imageInModal: { url: picture.url }, activeImage: position })
           }
           removeImage={() => removeImg?.(picture.url, position)}
+          number={position + 1}
           testID={`${testID}.tile.${position}`}
         />
       ))}

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/config';
+import { colors, strings } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { Log } from '../../core/utils/log';
 import { MapView, Marker } from '../../core/platform/maps';
@@ -48,6 +48,7 @@ export const MiniMap = memo(function MiniMap({ lat, long, description, testID = 
             pinColor={colors.mainColor}
             description={description}
             onPress={openOutside}
+            accessibilityLabel={strings.viewOnMaps}
             testID={`${testID}.marker`}
           >
             <View style={styles.disc}>

@@ -4,6 +4,12 @@
 /** The storage item holding the interface language. */
 export const LANGUAGE_CODE_ITEM = 'languageCode';
 
+/**
+ * The web build's direction forced for the next page load (phones keep theirs in the platform);
+ * it goes before the stored language until the page has loaded in it.
+ */
+export const FORCED_DIRECTION_ITEM = 'morlixa.forceRTL';
+
 /** The language of a first start, and of a store holding nothing usable. */
 export const DEFAULT_LANGUAGE_CODE = 'ar';
 

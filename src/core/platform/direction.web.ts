@@ -1,11 +1,12 @@
-import { LANGUAGE_CODE_ITEM, languageIsRTL, languageOrDefault } from '../language/storedLanguage';
+import { FORCED_DIRECTION_ITEM, LANGUAGE_CODE_ITEM, languageIsRTL, languageOrDefault } from '../language/storedLanguage';
 
 // react-native-web has no forced direction of its own, so the web build keeps one the way a phone
 // does: a forced direction is stored and takes effect at the next page load. Until one has been
 // forced, the page starts in the stored language's direction (the store of the web build is
 // localStorage), and with none stored in the default language's, so that a first visit needs
-// no reload to settle.
-export const FORCED_DIRECTION_ITEM = 'morlixa.forceRTL';
+// no reload to settle. The page's head script (src/core/language/pageLanguage.ts) follows the
+// same rule for the document before the app has loaded.
+export { FORCED_DIRECTION_ITEM };
 
 function readItem(key: string): string | null {
   try {

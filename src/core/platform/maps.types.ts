@@ -49,6 +49,8 @@ export type MarkerProps = {
   /** Whether the map redraws the marker when its drawing changes; off for many still markers. */
   tracksViewChanges?: boolean;
   onPress?: () => void;
+  /** Its name for screen readers where the title does not say what a press does. */
+  accessibilityLabel?: string;
   /** A drawing in place of the standard pin, centred on the coordinate. */
   children?: ReactNode;
   testID?: string;

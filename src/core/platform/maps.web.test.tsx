@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { MiniMap } from '../../components/media/MiniMap';
 import { OUTSIDE_MAP_SITE } from '../config/urls';
+import { strings } from '../strings/strings';
 import { createRef } from 'react';
 
 import type { MapHandle } from './maps.types';
@@ -79,6 +80,29 @@ describe('MapView (web)', () => {
     layout('map', 400, 200);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('map.myLocation')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'عرض على الخريطة'],
+    ['en', 'View On Maps'],
+  ] as const)('(%s) a marker that does something is a named button of at least 24 by 24; one that does nothing is no button', (lang, name) => {
+    strings.setLanguage(lang);
+    render(<MiniMap lat="24.713552" long="46.675296" />);
+    layout('media.miniMap.map', 360, 160);
+    const marker = screen.getByRole('button', { name });
+    expect(marker).toBe(screen.getByTestId('media.miniMap.marker'));
+    expect(StyleSheet.flatten(marker.props.style)).toMatchObject({ minWidth: 24, minHeight: 24 });
+    strings.setLanguage('ar');
+
+    screen.unmount();
+    render(
+      <MapView initialRegion={region} testID="map">
+        <Marker coordinate={{ latitude: 24.71, longitude: 46.71 }} testID="still" />
+      </MapView>,
+    );
+    layout('map', 400, 200);
+    expect(screen.getByTestId('still')).not.toHaveProp('accessibilityRole');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('carries the mini map: its marker opens the outside map address', () => {

@@ -3,6 +3,7 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } fro
 import Svg, { Polygon as SvgPolygon } from 'react-native-svg';
 
 import Ionicons from '../icons/Ionicons';
+import { strings } from '../strings/strings';
 import { currentPosition, type DevicePosition } from './location.web';
 import type { MapViewProps, MarkerProps, PolygonProps, Region } from './maps.types';
 
@@ -203,6 +204,7 @@ export function MapView({
           onPress={() => settle({ ...shown, latitude: user.latitude, longitude: user.longitude })}
           style={styles.locate}
           accessibilityRole="button"
+          accessibilityLabel={strings.controlMyLocation}
           testID={testID ? `${testID}.myLocation` : undefined}
         >
           <Ionicons name="locate" size={22} color="#1A73E8" />
@@ -212,21 +214,30 @@ export function MapView({
   );
 }
 
-export function Marker({ coordinate, title, description, pinColor = '#E96463', onPress, children, testID }: MarkerProps) {
+export function Marker({ coordinate, title, description, pinColor = '#E96463', onPress, accessibilityLabel, children, testID }: MarkerProps) {
   const { region, width, height } = useContext(FrameContext);
   const place = region && width > 0 ? placeInRegion(coordinate, region, width, height) : null;
   if (!place) return null;
+  const drawing = children ?? <Ionicons name="location-sharp" size={32} color={pinColor} />;
+  const style = [children ? styles.centred : styles.pinTip, styles.target];
   return (
     <View style={[styles.marker, { left: place.x, top: place.y }]} testID={testID ? `${testID}.place` : undefined}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={[title, description].filter(Boolean).join(' - ') || undefined}
-        style={children ? styles.centred : styles.pinTip}
-        testID={testID}
-      >
-        {children ?? <Ionicons name="location-sharp" size={32} color={pinColor} />}
-      </Pressable>
+      {/* A marker that does nothing on a press is a drawing, not a button. */}
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? ([title, description].filter(Boolean).join(' - ') || undefined)}
+          style={style}
+          testID={testID}
+        >
+          {drawing}
+        </Pressable>
+      ) : (
+        <View style={style} testID={testID}>
+          {drawing}
+        </View>
+      )}
     </View>
   );
 }
@@ -268,6 +279,8 @@ const styles = StyleSheet.create({
   // Pinned to the physical left: a right-to-left page would otherwise hang them off the right edge.
   centred: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   pinTip: { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  // However small the drawing, a marker is a target of at least 24 by 24, the drawing centred in it.
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   // Bottom right, as the web's maps place it, clear of the buttons screens draw at the top.
   locate: {
     position: 'absolute',

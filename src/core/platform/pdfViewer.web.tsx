@@ -71,6 +71,7 @@ function PdfPage({ pdf, page, box, onPressLink }: { pdf: PDFDocumentProxy; page:
           <Pressable
             key={index}
             accessibilityRole="link"
+            accessibilityLabel={link.url}
             onPress={() => onPressLink?.(link.url)}
             style={[styles.link, { left: link.left, top: link.top, width: link.width, height: link.height }]}
             testID={`pdf.page.${page}.link.${index}`}

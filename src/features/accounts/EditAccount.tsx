@@ -74,7 +74,7 @@ function Field({ control, name, placeholder, keyboardType }: {
 
 function CameraBadge({ busy, onPress, style, testID }: { busy: boolean; onPress: () => void; style: object; testID: string }) {
   return (
-    <TouchableOpacity onPress={onPress} style={[styles.badge, style]} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity onPress={onPress} style={[styles.badge, style]} accessibilityRole="button" accessibilityLabel={strings.controlChangePhoto} testID={testID}>
       {busy ? <ActivityIndicator size="small" color={colors.White} testID={`${testID}.spinner`} /> : <Ionicons name="camera" size={wp(4)} color={colors.White} />}
     </TouchableOpacity>
   );
@@ -160,7 +160,7 @@ export function EditAccount({ navigation }: StackScreenProps<'EditAccount'>) {
           ) : (
             <Ionicons name="image-outline" size={wp(12)} color={colors.MeduimGray} testID="editAccount.cover.empty" />
           )}
-          <TouchableOpacity onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="editAccount.header.back">
+          <TouchableOpacity onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={strings.controlBack} testID="editAccount.header.back">
             <Ionicons name={isLTR ? 'chevron-back' : 'chevron-forward'} size={wp(5)} color={colors.White} />
           </TouchableOpacity>
           <CameraBadge

@@ -82,6 +82,7 @@ export function DetailsScreen({ setScreen, addToState }: DetailsScreenProps) {
                     style={[styles.segment, chosen ? styles.segmentChosen : null]}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     testID={`addProperty.details.period.${segment.value}`}
                   >
                     <CustomText size="3.2%" lightColor={chosen ? colors.White : colors.Black} style={styles.centred}>

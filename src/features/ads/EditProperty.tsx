@@ -86,6 +86,7 @@ function EditPropertyForm({ propertyId, onDone }: { propertyId: number; onDone: 
               style={[styles.chip, GLOBAL_STYLES.border]}
               accessibilityRole="radio"
               accessibilityState={{ checked: true }}
+              aria-checked={true}
               testID={`editProperty.category.${category.id}`}
             >
               {category.icon ? (

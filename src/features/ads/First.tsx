@@ -56,6 +56,7 @@ export function First({ lang, categories, setScreen, addToState }: FirstProps) {
               style={[styles.tile, GLOBAL_STYLES.border, { backgroundColor: selected ? colors.Primary : colors.White_CC }]}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`addProperty.first.category.${category.id}`}
             >
               <View style={styles.pictureBox}>

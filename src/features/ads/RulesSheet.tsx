@@ -48,7 +48,7 @@ export function RulesSheet({ visible, onAgree, onLeave }: RulesSheetProps) {
       testID="addProperty.rules"
     >
       <ModalToast visible={visible} />
-      <Pressable style={styles.beside} onPress={onLeave} accessibilityRole="button" testID="addProperty.rules.above" />
+      <Pressable style={styles.beside} onPress={onLeave} accessibilityRole="button" accessibilityLabel={strings.controlClose} testID="addProperty.rules.above" />
       <View style={styles.box}>
         <ScrollView contentContainerStyle={styles.content}>
           <CustomText size="3.7%" font={FONT_FACES['600']} weight="600" lightColor={colors.Black} style={styles.heading}>
@@ -70,7 +70,7 @@ export function RulesSheet({ visible, onAgree, onLeave }: RulesSheetProps) {
           </TouchableOpacity>
         </ScrollView>
       </View>
-      <Pressable style={styles.beside} onPress={onLeave} accessibilityRole="button" testID="addProperty.rules.below" />
+      <Pressable style={styles.beside} onPress={onLeave} accessibilityRole="button" accessibilityLabel={strings.controlClose} testID="addProperty.rules.below" />
     </Modal>
   );
 }

@@ -58,6 +58,7 @@ function ChoiceButton({ label, chosen, onPress, testID }: { label: string; chose
       style={[styles.choice, { backgroundColor: chosen ? colors.Primary : '#F8F8F8' }]}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={testID}
     >
       <CustomText size="3.8%" lightColor={chosen ? colors.White : colors.Black} style={styles.centred}>

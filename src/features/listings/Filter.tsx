@@ -167,14 +167,14 @@ export function Filter(props: FilterProps) {
               onPress={closeModal}
               style={[styles.close, forMap && styles.closePinned]}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={strings.controlClose}
               testID={`${testID}.close`}
             >
               <Ionicons name="close" size={wp(5)} color={colors.White} />
             </TouchableOpacity>
           </View>
 
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {tabButton('FILTER', TAB_FILTER, 'filter')}
             {tabButton('SEARCH_BY_AD', TAB_AD, 'ad')}
           </View>

@@ -87,7 +87,7 @@ export function HomeHeader({ avatar, messagesDot, onFilter, onMessages, onBookma
           >
             {messagesDot ? <View style={styles.dot} testID="home.header.messagesDot" /> : null}
           </HeaderButton>
-          <HeaderButton icon="heart-outline" onPress={onBookmarks} testID="home.header.bookmarks" />
+          <HeaderButton icon="heart-outline" label={strings.controlBookmarks} onPress={onBookmarks} testID="home.header.bookmarks" />
           <HeaderButton
             icon="notifications-outline"
             label={strings.notifications}

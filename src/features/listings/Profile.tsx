@@ -100,7 +100,7 @@ export function Profile({ navigation, route }: StackScreenProps<'Profile'>) {
           onActions={() => setActions('OPEN')}
         />
 
-        <View style={styles.tabs} testID="profile.tabs">
+        <View style={styles.tabs} accessibilityRole="tablist" testID="profile.tabs">
           {PROFILE_TABS.map(({ id, label }) => {
             const selected = id === tab;
             return (

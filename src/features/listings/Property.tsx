@@ -5,7 +5,7 @@ import { Back } from '../../components/frame/Back';
 import { Zoom } from '../../components/media/Zoom';
 import { Ionicon } from '../../components/media/Ionicon';
 import { advertiserNumbers, isClosedAd } from '../../components/card/propertyAd';
-import { colors, isIOS, isLTR } from '../../core/config';
+import { colors, isIOS, isLTR, strings } from '../../core/config';
 import { useAxios, useBookmark } from '../../core/hooks';
 import type { StackScreenProps } from '../../core/navigation';
 import { CustomText } from '../../core/theme';
@@ -95,6 +95,7 @@ export function Property({ navigation, route }: StackScreenProps<'Property'>) {
           style={styles.heart}
           accessibilityRole="button"
           accessibilityState={{ selected: bookmarked }}
+          accessibilityLabel={bookmarked ? strings.controlRemoveBookmark : strings.controlAddBookmark}
           testID="property.header.heart"
         >
           <Ionicon

@@ -325,6 +325,7 @@ function Conversation({ navigation, route, token }: StackScreenProps<'Chat'> & {
             style={styles.button}
             accessibilityRole="button"
             accessibilityState={{ disabled: photoDisabled }}
+            accessibilityLabel={strings.attachPhoto}
             testID="chat.composer.photo"
           >
             {photoPosting ? (

@@ -7,7 +7,7 @@ import { Container } from '../../components/frame/Container';
 import { Tappable } from '../../components/frame/Tappable';
 import { Ionicon, type IoniconName } from '../../components/media/Ionicon';
 import { ProjectCardSkeletonList } from '../../components/skeleton/ProjectCardSkeleton';
-import { colors, GLOBAL_STYLES, isIOS } from '../../core/config';
+import { colors, GLOBAL_STYLES, isIOS, strings } from '../../core/config';
 import { URL } from '../../core/config/urls';
 import { useAxios } from '../../core/hooks';
 import type { StackNavigation } from '../../core/navigation/routes';
@@ -20,9 +20,9 @@ import { ProjectCard } from './ProjectCard';
 
 type ProjectsPayload = { projects?: RealEstateProject[]; totalItems?: number };
 
-function HeaderButton({ icon, onPress, testID, children }: { icon: IoniconName; onPress: () => void; testID: string; children?: ReactNode }) {
+function HeaderButton({ icon, label, onPress, testID, children }: { icon: IoniconName; label: string; onPress: () => void; testID: string; children?: ReactNode }) {
   return (
-    <Tappable onPress={onPress} style={styles.headerButton} testID={testID}>
+    <Tappable onPress={onPress} style={styles.headerButton} accessibilityLabel={label} testID={testID}>
       <Ionicon name={icon} size={wp(5)} color={colors.DarkGray} />
       {children}
     </Tappable>
@@ -83,11 +83,11 @@ export function ProjectsScreen() {
           المشاريع
         </CustomText>
         <View style={styles.controls}>
-          <HeaderButton icon="chatbubble-ellipses-outline" onPress={() => navigation.navigate(isloggedIn ? 'Messages' : 'Login')} testID="projects.header.messages">
+          <HeaderButton icon="chatbubble-ellipses-outline" label={strings.messages} onPress={() => navigation.navigate(isloggedIn ? 'Messages' : 'Login')} testID="projects.header.messages">
             {messagesCount > 0 ? <View style={styles.dot} testID="projects.header.messagesDot" /> : null}
           </HeaderButton>
-          <HeaderButton icon="heart-outline" onPress={() => navigation.navigate('Bookmarks')} testID="projects.header.bookmarks" />
-          <HeaderButton icon="notifications-outline" onPress={() => navigation.navigate('Notifications')} testID="projects.header.notifications" />
+          <HeaderButton icon="heart-outline" label={strings.controlBookmarks} onPress={() => navigation.navigate('Bookmarks')} testID="projects.header.bookmarks" />
+          <HeaderButton icon="notifications-outline" label={strings.notifications} onPress={() => navigation.navigate('Notifications')} testID="projects.header.notifications" />
           <AvatarIcon loggedIn={isloggedIn} user={user} testID="projects.header.avatar" />
         </View>
       </View>

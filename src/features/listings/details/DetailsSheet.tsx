@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { SheetHandle } from '../../../components/modals/SheetHandle';
 import { colors } from '../../../core/config';
 import { height, wp } from '../../../core/utils/dimensions';
 
@@ -42,14 +43,13 @@ export function DetailsSheet({ restingHeight, children, testID }: DetailsSheetPr
         onResponderMove={(event) => shown.setValue(heightFor(event))}
         onResponderRelease={(event) => settle(heightFor(event) > (low + top) / 2 ? top : low)}
       >
-        <Pressable
+        <SheetHandle
+          expanded={raised}
           onPress={() => settle(raised ? low : top)}
           style={styles.handleArea}
-          accessibilityRole="adjustable"
+          barStyle={styles.handle}
           testID={`${testID}.handle`}
-        >
-          <View style={styles.handle} />
-        </Pressable>
+        />
       </View>
       {children}
     </Animated.View>

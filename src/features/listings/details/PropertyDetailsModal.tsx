@@ -186,7 +186,7 @@ export function PropertyDetailsModal({
             </CustomText>
             {hasQuestions ? <View style={styles.dot} testID="property.sheet.questions.dot" /> : null}
           </Pressable>
-          <Pressable onPress={share} style={styles.round} accessibilityRole="button" testID="property.sheet.share">
+          <Pressable onPress={share} style={styles.round} accessibilityRole="button" accessibilityLabel={strings.share} testID="property.sheet.share">
             <Ionicon name="share-social-outline" size={wp(4.5)} color={colors.DarkGray} />
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, ENV } from '../../../core/config';
+import { colors, ENV, strings } from '../../../core/config';
 import { VideoPlayer } from '../../../core/platform/videoPlayer';
 import { WebPage } from '../../../core/platform/webView';
 import type { ProjectMedia } from '../../../core/types';
@@ -39,7 +39,7 @@ const MediaRow = memo(function MediaRow({ item, height, onOpenTour, testID }: { 
     return (
       <View style={[styles.row, { height }]} testID={testID}>
         <WebPage url={item.url} testID={`${testID}.page`} />
-        <Pressable onPress={onOpenTour} style={StyleSheet.absoluteFill} accessibilityRole="button" testID={`${testID}.open`} />
+        <Pressable onPress={onOpenTour} style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={strings._3DTitle} testID={`${testID}.open`} />
       </View>
     );
   }

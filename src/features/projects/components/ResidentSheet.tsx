@@ -2,6 +2,7 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { RESIDENT_SHEET_PARTS } from '../../../components/modals/residentSheetParts';
 import { colors, getBottomSpace } from '../../../core/config';
 import { height as windowHeight, wp } from '../../../core/utils/dimensions';
 
@@ -31,6 +32,7 @@ export function ResidentSheet({ topGap, open = true, children, testID }: Residen
   }, [open]);
   return (
     <BottomSheet
+      {...RESIDENT_SHEET_PARTS}
       ref={sheet}
       index={firstIndex}
       snapPoints={snapPoints}

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AvatarIcon, type AvatarUser } from '../../../components/AvatarIcon';
-import { colors, GLOBAL_STYLES, isIOS } from '../../../core/config';
+import { colors, GLOBAL_STYLES, isIOS, strings } from '../../../core/config';
 import MaterialCommunityIcons from '../../../core/icons/MaterialCommunityIcons';
 import type { StackNavigation } from '../../../core/navigation';
 import { CustomText, CustomView, FONT_FACES } from '../../../core/theme';
@@ -11,9 +11,9 @@ import { wp } from '../../../core/utils/dimensions';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function RoundButton({ icon, onPress, dot, testID }: { icon: IconName; onPress: () => void; dot?: boolean; testID: string }) {
+function RoundButton({ icon, label, onPress, dot, testID }: { icon: IconName; label: string; onPress: () => void; dot?: boolean; testID: string }) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" hitSlop={4} testID={testID}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={4} testID={testID}>
       <CustomView lightColor={colors.White} style={[styles.button, GLOBAL_STYLES.buttonShadow]}>
         <MaterialCommunityIcons name={icon} size={wp(4.8)} color={colors.DarkGray} />
       </CustomView>
@@ -36,12 +36,13 @@ export function RequestsHeader({ isLoggedIn, user, messagesCount }: RequestsHead
         </CustomText>
         <RoundButton
           icon="message-text-outline"
+          label={strings.messages}
           onPress={() => navigation.navigate(isLoggedIn ? 'Messages' : 'Login')}
           dot={messagesCount > 0}
           testID="requests.header.messages"
         />
-        <RoundButton icon="heart-outline" onPress={() => navigation.navigate('Bookmarks')} testID="requests.header.bookmarks" />
-        <RoundButton icon="bell-outline" onPress={() => navigation.navigate('Notifications')} testID="requests.header.notifications" />
+        <RoundButton icon="heart-outline" label={strings.controlBookmarks} onPress={() => navigation.navigate('Bookmarks')} testID="requests.header.bookmarks" />
+        <RoundButton icon="bell-outline" label={strings.notifications} onPress={() => navigation.navigate('Notifications')} testID="requests.header.notifications" />
         <AvatarIcon loggedIn={isLoggedIn} user={user} testID="requests.header.avatar" />
       </View>
     </>
