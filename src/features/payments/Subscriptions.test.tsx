@@ -43,6 +43,8 @@ test('only the first plan shows; a chosen period opens its order summary', async
   expect(screen.getByTestId('subscriptions.features.refresh')).toHaveTextContent('بدون اعلانات');
   expect(screen.getByTestId('subscriptions.subscribe')).toBeDisabled();
   fireEvent.press(screen.getByTestId('subscriptions.period.12'));
+  // A screen reader hears which period is chosen.
+  expect(screen.getByRole('radio', { checked: true })).toHaveProp('testID', 'subscriptions.period.12');
   fireEvent.press(screen.getByTestId('subscriptions.subscribe'));
   expect(navigation.navigate).toHaveBeenCalledWith('OrderSummary', { planPeriod: monthly, plan: plans && (plans as unknown[])[0], entryPoint: 'PACKAGES' });
 });

@@ -49,7 +49,8 @@ export function Subscriptions({ navigation }: StackScreenProps<'Subscriptions'>)
                 onPress={() => setChosen(period)}
                 style={[styles.period, isChosen && styles.chosen]}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: isChosen }}
+                accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
                 testID={`subscriptions.period.${String(period.id)}`}
               >
                 <View style={[styles.box, isChosen && styles.boxChosen]}>
