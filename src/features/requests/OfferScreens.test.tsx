@@ -102,6 +102,21 @@ describe('offers of a request', () => {
     expect(screen.getByTestId('offerModal.chip')).toBeTruthy();
   });
 
+  test('the owner who signs in from "تواصل" gets the owner’s decisions in the sheet at once', async () => {
+    total = 2;
+    const { navigation, store } = await renderScreen(Offers, { params: { requestId: 1, ownerId: 5 } });
+    fireEvent.press(await screen.findByTestId('offers.card.2'));
+    expect(screen.queryByTestId('offerModal.accept')).toBeNull();
+    fireEvent.press(screen.getByTestId('offerModal.contact'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    await act(async () => {
+      AuthRef.current!.signIn('owner-token');
+      store.dispatch(restoreUserSuccess(makeUser({ id: 5 })));
+    });
+    fireEvent.press(screen.getByTestId('offers.card.2'));
+    expect(await screen.findByTestId('offerModal.accept')).toBeTruthy();
+  });
+
   test('no offers shows its empty text', async () => {
     total = 0;
     await renderScreen(Offers, { params: { requestId: 1 } });

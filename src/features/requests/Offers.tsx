@@ -30,7 +30,7 @@ export function Offers({ navigation, route }: StackScreenProps<'Offers'>) {
   const { fetchNextPage, refetch } = handlers;
   const [sheet, setSheet] = useState<Sheet>({ status: 'HIDE' });
   const offers = Array.isArray(data?.offers) ? data.offers : [];
-  // Request details hands the owner's id on only when the viewer owns the request.
+  // The request's owner, as request details hands it on, against whoever is signed in now.
   const isMyRequest = isSameUser(ownerId, viewerId);
   // After a reload the sheet shows the offer as it now stands.
   const sheetOffer = latestOf(sheet.item, offers);

@@ -66,7 +66,7 @@ test('shows the request with its gallery, tags, budget, total and latest offers'
   expect(screen.queryByTestId('request.offer.1.chip')).toBeNull();
   expect(loads).toContain('offers?limit=4');
   fireEvent.press(screen.getByTestId('request.seeAll'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Offers', { requestId: 1, currentUserId: 2 });
+  expect(navigation.navigate).toHaveBeenCalledWith('Offers', { requestId: 1, currentUserId: 2, ownerId: 5 });
 });
 
 // Owner mode follows the signed-in owner, whatever id the opener passed.

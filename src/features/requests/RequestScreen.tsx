@@ -72,8 +72,9 @@ export function RequestScreen({ navigation, route }: StackScreenProps<'Request'>
   const openProfile = () => {
     if (hasOwner) navigation.navigate('Profile', { profileId: owner!.id });
   };
-  const seeAll = () =>
-    navigation.navigate('Offers', { requestId, currentUserId: viewerId, ...(isMyRequest ? { ownerId: owner!.id } : {}) });
+  // The owner's id goes along whoever views, so that an owner who signs in from the offers' sheet
+  // gets the owner's decisions there at once.
+  const seeAll = () => navigation.navigate('Offers', { requestId, currentUserId: viewerId, ...(hasOwner ? { ownerId: owner!.id } : {}) });
 
   const districts = Array.isArray(request?.districts) ? request.districts : [];
   // After a reload the sheet shows the offer as it now stands.
