@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
-import { width as windowWidth } from '../../core/utils/dimensions';
+import { wp } from '../../core/utils/dimensions';
 import { SheetHandle } from './SheetHandle';
 
 type HandleProps = BottomSheetHandleProps & { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> };
@@ -49,6 +49,6 @@ export const RESIDENT_SHEET_PARTS = {
 // The library's own looks.
 const styles = StyleSheet.create({
   handle: { padding: 10, ...Platform.select({ web: { cursor: 'pointer' as const }, default: {} }) },
-  indicator: { alignSelf: 'center', width: (7.5 * windowWidth) / 100, height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  indicator: { alignSelf: 'center', width: wp(7.5), height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   background: { backgroundColor: 'white', borderRadius: 15 },
 });

@@ -12,6 +12,12 @@ function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The HTTP status of a failed call's reply; undefined when the server never answered. */
+export function replyStatus(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 /**
  * The text to show for a failed call: the first validation problem, else the reply's message;
  * nothing when the server never answered (offline, unreachable, aborted). Only the reply body is

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { URL } from '../config/urls';
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, isSuccessBody, payloadOf, replyErrorText } from '../http/errors';
+import { getErrorMessage, isSuccessBody, payloadOf, replyErrorText, replyStatus } from '../http/errors';
 import { Log } from '../utils/log';
 import { showToast } from '../utils/toast';
 
@@ -133,11 +133,6 @@ type Reply =
   | { ok: true; payload?: Record<string, unknown> }
   | { ok: false; retry: boolean; auth: boolean; status: number | undefined; message: string | undefined };
 
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 async function call(send: () => Promise<{ data: unknown }>): Promise<Reply> {
   try {
     const reply = await send();
@@ -145,7 +140,7 @@ async function call(send: () => Promise<{ data: unknown }>): Promise<Reply> {
     // A 2xx that is no success says nothing for good.
     return { ok: false, retry: true, auth: false, status: undefined, message: replyErrorText(reply.data) };
   } catch (error) {
-    const status = statusOf(error);
+    const status = replyStatus(error);
     const message = getErrorMessage(error);
     // No reply at all, a server fault, or a session to renew: all of these can still change.
     if (status === undefined || status >= 500) return { ok: false, retry: true, auth: false, status, message };

@@ -4,7 +4,7 @@ import { URL } from '../config/urls';
 import { SuccessEntry } from '../enums';
 import type { Status } from '../hooks/useStatus';
 import { apiClient } from '../http/apiClient';
-import { getErrorMessage, payloadOf, replyErrorText } from '../http/errors';
+import { getErrorMessage, payloadOf, replyErrorText, replyStatus } from '../http/errors';
 import type { StackNavigation } from '../navigation/routes';
 import { startApplePayPayment, startCardPayment } from '../platform/cardPayment';
 import { isSignedInUser, useAppSelector } from '../store';
@@ -67,8 +67,7 @@ async function openSession(transactionId: number | string): Promise<Session> {
     return typeof sessionId === 'string' ? { sessionId } : { message: replyErrorText(reply.data), paid: false };
   } catch (error) {
     // 409: the transaction takes no new payment, maybe because an earlier one was approved.
-    const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-    return { message: getErrorMessage(error), paid: status === 409 };
+    return { message: getErrorMessage(error), paid: replyStatus(error) === 409 };
   }
 }
 
