@@ -120,6 +120,12 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('createBlog.title').fill(title);
     const editor = page.getByTestId('createBlog.editor.input');
     await editor.click();
+    // A tool leaves the caret in the editor, so what is typed straight after it is kept.
+    await editor.evaluate((node) => {
+      const counted = window as { __editorBlurs?: number };
+      counted.__editorBlurs = 0;
+      node.addEventListener('blur', () => (counted.__editorBlurs = (counted.__editorBlurs ?? 0) + 1));
+    });
     await page.getByTestId('createBlog.toolbar.bold').click();
     await page.keyboard.type('نص عريض');
     await page.getByTestId('createBlog.toolbar.bold').click();
@@ -140,6 +146,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.keyboard.press('Enter');
     await page.keyboard.type('3 شوارع');
     assert.equal(await editor.locator('ol > li').count(), 2);
+    assert.equal(await page.evaluate(() => (window as { __editorBlurs?: number }).__editorBlurs), 0, 'the tools took the focus from the editor');
     await screenshot(page, `content-editor-filled-${lang}`);
 
     await page.getByTestId('createBlog.publish').click();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { colors } from '../../core/config';
 import type { EditorCommand } from '../../core/platform/richEditor/types';
@@ -68,6 +68,13 @@ export type EditorToolbarProps = {
 };
 
 /**
+ * In the browser a press on a tool would take the focus from the editor, and the editor takes it
+ * back only on the next frame: what is typed in between was lost. Keeping the press from moving
+ * the focus leaves the caret where it stands.
+ */
+const keepEditorFocus = (Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {}) as ViewProps;
+
+/**
  * The editor's tools; a tool with choices opens a row of them under the bar. The tools wrap onto
  * as many rows as the width needs: a scrolling strip hid its far end off a phone's screen.
  */
@@ -79,7 +86,7 @@ export function EditorToolbar({ onCommand, onPicture, pictureBusy, testID }: Edi
     else if (tool.command) onCommand(tool.command);
   };
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar} testID={testID} {...keepEditorFocus}>
       <View style={styles.row} testID={`${testID}.tools`}>
         {TOOLS.map((tool) => (
           <TouchableOpacity
