@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { uploadUrl } from './uploads';
 import { messageAttachments, type OfferRecord, type RequestRecord } from './requests';
 
 /** Message kinds, as the app numbers them. */
@@ -69,7 +70,6 @@ interface MessageRow {
   offerId: number | null;
 }
 
-const uploadUrl = (storageRoot: string, key: string) => (key ? `${storageRoot}/uploads/${key}` : '');
 
 export function unreadCount(db: Db, userId: number): number {
   return db

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { uploadUrl } from './uploads';
 
 // Buyer requests and the offers made on them, in the shape the app reads.
 
@@ -94,7 +95,6 @@ export interface NewOffer {
 const FIRST_REQUEST_REFERENCE = 24_000;
 const FIRST_OFFER_REFERENCE = 51_000;
 
-const uploadUrl = (storageRoot: string, key: string) => (key ? `${storageRoot}/uploads/${key}` : '');
 
 export function insertRequest(db: Db, request: NewRequest): number {
   return db.transaction(() => {

@@ -14,6 +14,9 @@ export function storeUpload(db: Db, upload: Upload, ownerId: number | null = nul
   ).run(upload.key, upload.contentType, upload.data, new Date().toISOString(), ownerId);
 }
 
+/** The address this server serves a stored key at; nothing for no key. */
+export const uploadUrl = (storageRoot: string, key: string): string => (key ? `${storageRoot}/uploads/${key}` : '');
+
 export function findUpload(db: Db, key: string): Upload | undefined {
   const row = db.prepare('SELECT key, content_type AS contentType, data FROM uploads WHERE key = ?').get(key) as
     | Upload

@@ -11,7 +11,7 @@ import {
 import { RentPaymentType } from '../../../src/core/enums/RentPaymentType';
 import { requireUser } from '../auth';
 import { contractServices, insertContractRequest, insertRentContract, type RentContractKind } from '../db/contracts';
-import { uploadOwners } from '../db/uploads';
+import { uploadOwners, uploadUrl } from '../db/uploads';
 import { useUploads } from '../ownership';
 import { badRequest, languageOfRequest, success, type Message } from '../envelope';
 import { said, word, type TextKey } from '../texts';
@@ -191,7 +191,7 @@ function keptKeys(body: Body, rules: Readonly<Record<string, Rule>>, storageRoot
     Object.entries(rules).map(([field, rule]) => {
       if (rule.kind !== 'picture') return [field, body[field]];
       const key = (body[field] as { key: string }).key;
-      return [field, { key, url: key ? `${storageRoot}/uploads/${key}` : '' }];
+      return [field, { key, url: uploadUrl(storageRoot, key) }];
     }),
   );
 }

@@ -133,7 +133,7 @@ type Reply =
   | { ok: true; payload?: Record<string, unknown> }
   | { ok: false; retry: boolean; auth: boolean; status: number | undefined; message: string | undefined };
 
-async function call(send: () => Promise<{ data: unknown }>): Promise<Reply> {
+async function request(send: () => Promise<{ data: unknown }>): Promise<Reply> {
   try {
     const reply = await send();
     if (isSuccessBody(reply.data)) return { ok: true, payload: payloadOf(reply.data) };
@@ -153,11 +153,11 @@ type State = 'unpaid' | 'approved' | 'declined' | 'cancelled' | 'expired' | 'clo
 const NEVER_PAID: readonly string[] = ['declined', 'cancelled', 'expired'];
 
 /** The server's word on the transaction's payment, or the reply that kept it from answering. */
-async function askState(call_: KeptCall): Promise<{ state: State } | { unknown: Reply & { ok: false } } | { gone: true }> {
-  const transactionId = transactionOf(call_);
+async function askState(kept: KeptCall): Promise<{ state: State } | { unknown: Reply & { ok: false } } | { gone: true }> {
+  const transactionId = transactionOf(kept);
   // A call that names no transaction was kept after an approval, by the earlier build.
   if (transactionId === undefined) return { state: 'approved' };
-  const reply = await call(() => apiClient.get(`${URL.axiosURLV4}/payment-sessions/${encodeURIComponent(String(transactionId))}`));
+  const reply = await request(() => apiClient.get(`${URL.axiosURLV4}/payment-sessions/${encodeURIComponent(String(transactionId))}`));
   if (!reply.ok) return reply.retry ? { unknown: reply } : { gone: true };
   const state = reply.payload?.state;
   return typeof state === 'string' ? { state: state as State } : { unknown: { ok: false, retry: true, auth: false, status: undefined, message: undefined } };
@@ -196,7 +196,7 @@ async function settleByState(userId: UserId, kept: KeptCall): Promise<Step> {
 
 async function sendCall(userId: UserId, kept: KeptCall): Promise<Step> {
   const { method, base, path, body } = kept;
-  const reply = await call(() => apiClient.request({ method, url: URL[base] + path, data: body }));
+  const reply = await request(() => apiClient.request({ method, url: URL[base] + path, data: body }));
   if (reply.ok) {
     await dropCall(userId, kept);
     for (const listener of [...listeners]) listener(closingCallId(kept), reply.payload, kept);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { URL } from '../../core/config';
+import { strings, URL } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { configureStore } from '../../core/store';
 import { deferred } from '../../test-support/deferred';
@@ -94,4 +94,18 @@ test('the sheet’s share sends the plot, its project, its price and the site, b
     title: 'قطعة رقم A-2/1450',
     message: `قطعة رقم A-2/1450 - مخطط الندى السكني\n${screen.getByTestId('map.sheet.price').props.children}\n${URL.webURL}`,
   });
+});
+
+test.each([
+  ['ar', 'مشاركة'],
+  ['en', 'Share'],
+] as const)('(%s) the sheet’s share control is named in the user’s language', async (lang, name) => {
+  strings.setLanguage(lang);
+  try {
+    open();
+    fireEvent.press(await screen.findByTestId('map.plot.2'));
+    expect(await screen.findByRole('button', { name })).toBe(screen.getByTestId('map.sheet.share'));
+  } finally {
+    strings.setLanguage('ar');
+  }
 });

@@ -2,6 +2,7 @@
 // and the user's state. Pure, so each rule is tested by a table.
 import dayjs from 'dayjs';
 
+import { toHalala } from '../../core/payments/halala';
 import type { ProjectPortion, PortionUserState } from '../../core/types';
 
 export type WaitRow = { key: number; text: string };
@@ -114,7 +115,7 @@ export function statusWord(status: string | undefined, waitingEntry = false): st
 /** The deposit the card shows as paid: what the record says was paid, else the full deposit. */
 export function paidText(paidAmount: unknown): string {
   const paid = typeof paidAmount === 'number' && Number.isFinite(paidAmount) && paidAmount >= 0 ? paidAmount : 1000;
-  return `${Math.round(paid * 100) / 100} ر.س`;
+  return `${toHalala(paid)} ر.س`;
 }
 
 /** Only a paid reservation (its plot RESERVED) shows the deposit as paid, and may be cancelled. */

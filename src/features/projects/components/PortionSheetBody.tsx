@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicon } from '../../../components/media/Ionicon';
-import { colors } from '../../../core/config';
+import { colors, strings } from '../../../core/config';
 import { URL } from '../../../core/config/urls';
 import type { LatLng } from '../../../core/platform/maps';
 import { CustomText, FONT_FACES } from '../../../core/theme';
@@ -69,7 +69,7 @@ export function PortionSheetBody({ project, portion, count, look, wait, miniMap,
             onPress={() => void shareWithNotice(plotShareContent(project, portion))}
             hitSlop={wp(2)}
             accessibilityRole="button"
-            accessibilityLabel="مشاركة"
+            accessibilityLabel={strings.share}
             testID={`${testID}.share`}
           >
             <Ionicon name="share-social-outline" size={wp(5.5)} color={colors.DarkGray} />
